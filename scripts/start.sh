@@ -1,0 +1,7 @@
+#!/usr/bin/env bash
+# Installs the dependencies, generates the sample content, builds the page and serves it.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+export ELECTRON_SKIP_BINARY_DOWNLOAD=1
+npm ci --no-audit --no-fund
+npm start
