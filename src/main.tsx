@@ -1,10 +1,13 @@
 import './cesium-base';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { App } from './screens/app/app';
 import { setBuildInfo } from './build-info';
+import './global.css';
 
-function PlaceholderRoot() {
-  return null;
-}
-
-createRoot(document.getElementById('app')!).render(<PlaceholderRoot />);
+createRoot(document.getElementById('app')!).render(
+  <StrictMode>
+    <App />
+  </StrictMode>,
+);
 setBuildInfo();

@@ -1,0 +1,23 @@
+import type { Browser } from 'playwright-core';
+
+/** What every measurement module gets: one browser and the two built pages on their servers. */
+export interface BenchContext {
+  browser: Browser;
+  /** The application, built with the viewer probe, served with the content set. */
+  appUrl: string;
+  /** The bare Cesium page of bench/bare, served with the same content set. */
+  bareUrl: string;
+  runs: number;
+}
+
+export interface Measurement {
+  name: string;
+  /** Runs the measurement and prints its figures. */
+  run(context: BenchContext): Promise<void>;
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}

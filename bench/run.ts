@@ -1,0 +1,82 @@
+// `npm run bench`: builds the application (with the viewer probe) and the bare
+// Cesium page, serves both with the content set and runs every measurement in
+// one Chromium. Options: --runs N (default 7).
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { build, type Plugin } from 'vite';
+import { launchBrowser, startServer } from '../e2e/harness.ts';
+import type { Measurement } from './measurement.ts';
+import { startup } from './startup.ts';
+
+// Add a measurement module here.
+const measurements: Measurement[] = [startup];
+
+const cesiumSource = resolve('node_modules/cesium/Build/Cesium');
+
+function cesiumAssets(outDir: string): Plugin {
+  return {
+    name: 'bench-cesium-assets',
+    writeBundle() {
+      for (const folder of ['Workers', 'Assets', 'ThirdParty', 'Widgets']) {
+        cpSync(join(cesiumSource, folder), join(outDir, 'cesium', folder), { recursive: true });
+      }
+    },
+  };
+}
+
+async function buildPages(root: string) {
+  const appDir = join(root, 'app');
+  const bareDir = join(root, 'bare');
+  process.env.VITE_GLOBE_PROBE = '1';
+  await build({
+    configFile: resolve('vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir: appDir, emptyOutDir: true },
+  });
+  await build({
+    configFile: false,
+    root: resolve('bench/bare'),
+    base: './',
+    logLevel: 'warn',
+    plugins: [cesiumAssets(bareDir)],
+    build: { outDir: bareDir, emptyOutDir: true, chunkSizeWarningLimit: 8000 },
+  });
+  return { appDir, bareDir };
+}
+
+function runsOption(): number {
+  const index = process.argv.indexOf('--runs');
+  const runs = index >= 0 ? Number(process.argv[index + 1]) : 7;
+  return Number.isInteger(runs) && runs >= 5 ? runs : 7;
+}
+
+async function main() {
+  const root = mkdtempSync(join(tmpdir(), 'norvane-bench-'));
+  const { appDir, bareDir } = await buildPages(root);
+  const app = await startServer({ distDir: appDir });
+  const bare = await startServer({ distDir: bareDir });
+  const browser = await launchBrowser();
+  try {
+    const context = {
+      browser,
+      appUrl: app.url.replace(/\/$/, ''),
+      bareUrl: bare.url.replace(/\/$/, ''),
+      runs: runsOption(),
+    };
+    for (const measurement of measurements) {
+      console.log(measurement.name);
+      await measurement.run(context);
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+    await bare.close();
+    rmSync(root, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,25 @@
+/**
+ * Page-side script text that finds the application's globe viewers, in page order, through
+ * React's fiber of each globe element: the page exposes no handle of its own, and tests and
+ * benchmarks read the renderer's state (layer stack, camera, entities) this way.
+ * Evaluate it with `(0, eval)(appViewersScript)` inside the page.
+ */
+export const appViewersScript = `(() => {
+  const isReact = (node) => Object.keys(node).some((k) => k.startsWith('__reactFiber$'));
+  const viewers = [];
+  for (const widget of document.querySelectorAll('.cesium-widget')) {
+    let element = widget;
+    while (element && !isReact(element)) element = element.parentElement;
+    if (!element) continue;
+    const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
+    let found = null;
+    for (let fiber = element[key]; fiber && !found; fiber = fiber.return) {
+      for (let hook = fiber.memoizedState; hook && typeof hook === 'object' && !found; hook = hook.next) {
+        const value = hook.memoizedState;
+        if (value && typeof value === 'object' && 'imageryLayers' in value && 'scene' in value) found = value;
+      }
+    }
+    if (found) viewers.push(found);
+  }
+  return viewers;
+})()`;

@@ -1,0 +1,351 @@
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { PNG } from 'pngjs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appViewersScript } from './app-viewers.ts';
+import {
+  launchBrowser,
+  newPage,
+  resultsDir,
+  saveScreenshot,
+  screenshotOnFailure,
+  startServer,
+  type Browser,
+  type Page,
+} from './harness.ts';
+
+const contentDir = process.env.CONTENT_DIR ?? 'content';
+const tiles = join(contentDir, 'norvane-gmf-tiles/1.5.0');
+const storage = join(contentDir, 'norvane-gmf-storage/1.5.0');
+
+interface Entry {
+  id: string;
+  name: string;
+  usageInfo?: string;
+  subLayers?: Entry[];
+}
+interface Metadata {
+  id: string;
+  type: string;
+  timestamps: string[];
+  timeFormat?: Intl.DateTimeFormatOptions;
+}
+interface StoryEntry {
+  id: string;
+  title: string;
+  position?: [number, number];
+}
+
+const readJson = <T>(path: string) => JSON.parse(readFileSync(path, 'utf8')) as T;
+
+function catalogue(): Entry[] {
+  const top = readJson<Entry[]>(join(storage, 'layers/layers-en.json'));
+  return [...top, ...top.flatMap((entry) => entry.subLayers ?? [])];
+}
+
+function metadataOf(id: string): Metadata | null {
+  const path = join(tiles, id, 'metadata.json');
+  return existsSync(path) ? readJson<Metadata>(path) : null;
+}
+
+/** The catalogue's layers with metadata, tiled and with at least two steps, fewest steps first. */
+function tiledLayers(): { entry: Entry; metadata: Metadata }[] {
+  return catalogue()
+    .map((entry) => ({ entry, metadata: metadataOf(entry.id) }))
+    .filter((layer): layer is { entry: Entry; metadata: Metadata } =>
+      !!layer.metadata && layer.metadata.type === 'tiles' && layer.metadata.timestamps.length >= 2,
+    )
+    .sort((a, b) => a.metadata.timestamps.length - b.metadata.timestamps.length);
+}
+
+function globeLink(time: number, mainId = '', compareId = '', extra = ''): string {
+  return `#/?globe=sI0.00I25.00I23840000.00I360.00I-90.00I0.00I${time.toFixed(2)}I0.00I${mainId}I${compareId}${extra}`;
+}
+
+const formatDate = (language: string, metadata: Metadata, timestamp: string) =>
+  new Intl.DateTimeFormat(language, metadata.timeFormat).format(new Date(timestamp));
+
+let server: Awaited<ReturnType<typeof startServer>>;
+let browser: Browser;
+let page: Page | undefined;
+
+beforeAll(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+screenshotOnFailure(() => page);
+
+async function open(link: string, viewport = { width: 1280, height: 800 }): Promise<Page> {
+  await page?.context().close();
+  page = await newPage(browser, viewport);
+  await page.goto(`${server.url}${link}`);
+  await page.waitForFunction((script) => ((0, eval)(script) as unknown[]).length > 0, appViewersScript, {
+    timeout: 60_000,
+  });
+  return page;
+}
+
+/** Waits until every globe has a data layer (when asked) and has loaded the tiles in view. */
+async function waitForGlobes(p: Page, dataLayers: number) {
+  await p.waitForFunction(
+    ({ script, dataLayers: wanted }) => {
+      const viewers = (0, eval)(script) as {
+        imageryLayers: { length: number };
+        scene: { globe: { tilesLoaded: boolean } };
+      }[];
+      return viewers.length > 0 && viewers.every((v) => v.imageryLayers.length >= 1 + wanted && v.scene.globe.tilesLoaded);
+    },
+    { script: appViewersScript, dataLayers },
+    { timeout: 60_000, polling: 100 },
+  );
+}
+
+/** The step index in the address template of the top data layer of the first globe. */
+function topStep(p: Page): Promise<number | null> {
+  return p.evaluate((script) => {
+    const [viewer] = (0, eval)(script) as { imageryLayers: { length: number; get(i: number): { imageryProvider: { url?: string } } } }[];
+    const layers = viewer.imageryLayers;
+    if (layers.length < 2) return null;
+    const match = /\/tiles\/(-?\d+)\//.exec(layers.get(layers.length - 1).imageryProvider.url ?? '');
+    return match ? Number(match[1]) : null;
+  }, appViewersScript);
+}
+
+const label = (p: Page, kind: 'Main' | 'Compare' = 'Main') =>
+  p.locator(`[class*="_label${kind}_"]`).textContent();
+
+describe('time slider', () => {
+  it('drags to a step: the label reads its date in the interface language and the globe draws it', async () => {
+    const [{ entry, metadata }] = tiledLayers();
+    const first = Date.parse(metadata.timestamps[0]);
+    const p = await open(globeLink(first, entry.id, '', '&lng=de'));
+    await waitForGlobes(p, 1);
+    expect(await label(p)).toBe(formatDate('de', metadata, metadata.timestamps[0]));
+    expect(await topStep(p)).toBe(0);
+
+    const target = metadata.timestamps.length - 1;
+    const targetTime = Date.parse(metadata.timestamps[target]);
+    const started = Date.now();
+    await p.locator('input[type="range"]').fill(String(targetTime));
+    await p.waitForFunction(
+      ({ script, step }) => {
+        const [viewer] = (0, eval)(script) as { imageryLayers: { length: number; get(i: number): { imageryProvider: { url?: string } } } }[];
+        const layers = viewer.imageryLayers;
+        return (layers.get(layers.length - 1).imageryProvider.url ?? '').includes(`/tiles/${step}/`);
+      },
+      { script: appViewersScript, step: target },
+      { polling: 'raf' },
+    );
+    console.log(`drag to step ${target}: new step on the globe after ${Date.now() - started} ms`);
+    expect(await label(p)).toBe(formatDate('de', metadata, metadata.timestamps[target]));
+    await waitForGlobes(p, 1);
+    await saveScreenshot(p, 'controls-slider-dragged');
+  });
+
+  it('plays step by step and wraps to the first step after the last', async () => {
+    const [{ entry, metadata }] = tiledLayers();
+    const times = metadata.timestamps.map((t) => Date.parse(t));
+    const p = await open(globeLink(times[0], entry.id));
+    await waitForGlobes(p, 1);
+    await p.evaluate(() => {
+      const target = document.querySelector('[class*="_labelMain_"]');
+      const seen: string[] = [];
+      (window as unknown as { seenLabels: string[] }).seenLabels = seen;
+      new MutationObserver(() => seen.push(target?.textContent ?? '')).observe(target!, {
+        childList: true,
+        characterData: true,
+        subtree: true,
+      });
+    });
+    await p.click('[class*="_playButton_"]');
+    const wanted = metadata.timestamps.length + 1;
+    await p.waitForFunction(
+      (n) => (window as unknown as { seenLabels: string[] }).seenLabels.length >= n,
+      wanted,
+      { timeout: (wanted + 5) * 1500 },
+    );
+    await saveScreenshot(p, 'controls-slider-playing');
+    await p.click('[class*="_playButton_"]');
+    const seen = await p.evaluate(() => (window as unknown as { seenLabels: string[] }).seenLabels);
+
+    // The same walk as the playback: the mean step rounded down, back to the start after the last.
+    const step = Math.floor((times[times.length - 1] - times[0]) / (times.length - 1));
+    const expected: string[] = [];
+    let time = times[0];
+    let shown = 0;
+    while (expected.length < seen.length) {
+      time = time + step > times[times.length - 1] ? times[0] : time + step;
+      const index = times.reduce((best, t, i) => (t <= time ? i : best), 0);
+      if (index !== shown) expected.push(formatDate('en', metadata, metadata.timestamps[index]));
+      shown = index;
+    }
+    expect(seen).toEqual(expected);
+    expect(seen).toContain(formatDate('en', metadata, metadata.timestamps[times.length - 1]));
+    expect(seen[seen.length - 1]).toBe(formatDate('en', metadata, metadata.timestamps[0]));
+  });
+});
+
+describe('markers', () => {
+  it('stand at the sample stories positions and open the story on click', async () => {
+    const stories = readJson<StoryEntry[]>(join(storage, 'stories/stories-en.json')).filter((s) => s.position);
+    expect(stories.length).toBeGreaterThan(0);
+    const p = await open(globeLink(Date.UTC(2020, 0, 1)));
+    await waitForGlobes(p, 0);
+    await p.waitForFunction(
+      ({ script, count }) => ((0, eval)(script) as { entities: { values: unknown[] } }[])[0].entities.values.length === count,
+      { script: appViewersScript, count: stories.length },
+    );
+
+    const markers = await p.evaluate((script) => {
+      type Cartesian = { x: number; y: number; z: number };
+      const [viewer] = (0, eval)(script) as {
+        entities: { values: { markerLink: string; position: { getValue(t: unknown): Cartesian } }[] };
+        scene: {
+          globe: { ellipsoid: { cartesianToCartographic(c: Cartesian): { longitude: number; latitude: number } } };
+          cartesianToCanvasCoordinates(c: Cartesian): { x: number; y: number } | undefined;
+        };
+        clock: { currentTime: unknown };
+      }[];
+      return viewer.entities.values.map((entity) => {
+        const position = entity.position.getValue(viewer.clock.currentTime);
+        const { longitude, latitude } = viewer.scene.globe.ellipsoid.cartesianToCartographic(position);
+        const screen = viewer.scene.cartesianToCanvasCoordinates(position);
+        return { link: entity.markerLink, longitude: (longitude * 180) / Math.PI, latitude: (latitude * 180) / Math.PI, screen };
+      });
+    }, appViewersScript);
+
+    for (const [i, story] of stories.entries()) {
+      expect(markers[i].link).toBe(`/stories/${story.id}/0`);
+      expect(markers[i].longitude).toBeCloseTo(story.position![0], 6);
+      expect(markers[i].latitude).toBeCloseTo(story.position![1], 6);
+    }
+    await saveScreenshot(p, 'controls-markers');
+
+    // A marker on the visible side of the globe: its dot is teal around the point.
+    const visible = markers.find((m) => m.screen && m.screen.x > 40 && m.screen.x < 1000 && m.screen.y > 40 && m.screen.y < 760);
+    expect(visible).toBeDefined();
+    const { x, y } = visible!.screen!;
+    const [r, g, b] = await p.evaluate(
+      ({ px, py }) => {
+        const canvas = document.querySelector('.cesium-widget canvas') as HTMLCanvasElement;
+        const copy = document.createElement('canvas');
+        copy.width = canvas.width;
+        copy.height = canvas.height;
+        const context = copy.getContext('2d')!;
+        context.drawImage(canvas, 0, 0);
+        return Array.from(context.getImageData(Math.round(px + 8), Math.round(py), 1, 1).data);
+      },
+      { px: x, py: y },
+    );
+    expect(Math.abs(r - 0x00) + Math.abs(g - 0xae) + Math.abs(b - 0x9d)).toBeLessThan(60);
+
+    // Beside every marker nothing opens; on a marker its story does.
+    await p.mouse.click(640, 790 - 400);
+    await p.waitForTimeout(300);
+    expect(await p.evaluate(() => location.hash)).toMatch(/^#\/\?/);
+    await p.mouse.click(x, y);
+    await p.waitForFunction((link) => location.hash.startsWith(`#${link}`), visible!.link);
+  });
+});
+
+describe('globe navigation', () => {
+  async function sceneMode(p: Page): Promise<number> {
+    return p.evaluate((script) => ((0, eval)(script) as { scene: { mode: number } }[])[0].scene.mode, appViewersScript);
+  }
+
+  it('morphs to the flat map and back with the projection toggle', async () => {
+    const p = await open(globeLink(Date.UTC(2020, 0, 1)));
+    await waitForGlobes(p, 0);
+    const SCENE2D = 2;
+    const SCENE3D = 3;
+    expect(await sceneMode(p)).toBe(SCENE3D);
+    await p.getByRole('button', { name: '2D' }).click();
+    await p.waitForFunction((script) => ((0, eval)(script) as { scene: { mode: number } }[])[0].scene.mode === 2, appViewersScript, {
+      timeout: 10_000,
+    });
+    expect(await sceneMode(p)).toBe(SCENE2D);
+    await p.getByRole('button', { name: '3D' }).waitFor();
+    await p.waitForTimeout(500);
+    await saveScreenshot(p, 'controls-flat-map');
+    await p.getByRole('button', { name: '3D' }).click();
+    await p.waitForFunction((script) => ((0, eval)(script) as { scene: { mode: number } }[])[0].scene.mode === 3, appViewersScript, {
+      timeout: 10_000,
+    });
+    expect(await p.getByRole('button', { name: '2D' }).count()).toBe(1);
+  });
+
+  it('turns the compass by the latitude and flies back to the default view', async () => {
+    const p = await open(globeLink(Date.UTC(2020, 0, 1)));
+    await waitForGlobes(p, 0);
+    // Drag the globe down: the view moves north.
+    await p.mouse.move(640, 300);
+    await p.mouse.down();
+    await p.mouse.move(700, 520, { steps: 10 });
+    await p.mouse.up();
+    await p.waitForTimeout(1500);
+    const moved = await p.evaluate((script) => {
+      const [viewer] = (0, eval)(script) as { camera: { positionCartographic: { longitude: number; latitude: number } } }[];
+      const { longitude, latitude } = viewer.camera.positionCartographic;
+      return { longitude: (longitude * 180) / Math.PI, latitude: (latitude * 180) / Math.PI };
+    }, appViewersScript);
+    expect(Math.abs(moved.latitude - 25) + Math.abs(moved.longitude)).toBeGreaterThan(5);
+    const rotation = await p.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--globe-latitude'));
+    expect(Math.abs(parseFloat(rotation) - moved.latitude)).toBeLessThan(1);
+    expect(rotation.trim()).toMatch(/deg$/);
+    await saveScreenshot(p, 'controls-compass-turned');
+
+    await p.locator('[class*="_compass_"]').click();
+    await p.waitForTimeout(4000);
+    const back = await p.evaluate((script) => {
+      const [viewer] = (0, eval)(script) as { camera: { positionCartographic: { longitude: number; latitude: number; height: number } } }[];
+      const { longitude, latitude, height } = viewer.camera.positionCartographic;
+      return { longitude: (longitude * 180) / Math.PI, latitude: (latitude * 180) / Math.PI, height };
+    }, appViewersScript);
+    expect(back.longitude).toBeCloseTo(0, 1);
+    expect(back.latitude).toBeCloseTo(25, 1);
+    expect(back.height / 23_840_000).toBeCloseTo(1, 2);
+  });
+});
+
+describe('screenshot', () => {
+  async function download(p: Page, file: string) {
+    const [saved] = await Promise.all([p.waitForEvent('download'), p.locator('[class*="_downloadIcon_"]').click()]);
+    mkdirSync(resultsDir, { recursive: true });
+    const path = join(resultsDir, file);
+    await saved.saveAs(path);
+    return { name: saved.suggestedFilename(), png: PNG.sync.read(readFileSync(path)) };
+  }
+
+  it('saves "globe.png" of the window size without a layer', async () => {
+    const p = await open(globeLink(Date.UTC(2020, 0, 1)), { width: 1100, height: 700 });
+    await waitForGlobes(p, 0);
+    const { name, png } = await download(p, 'controls-download-globe.png');
+    expect(name).toBe('globe.png');
+    expect([png.width, png.height]).toEqual([1100, 700]);
+  });
+
+  it('puts the two globes side by side in compare mode and names both layers', async () => {
+    const [a, b] = tiledLayers();
+    const time = Math.max(Date.parse(a.metadata.timestamps[0]), Date.parse(b.metadata.timestamps[0]));
+    const p = await open(globeLink(time, a.entry.id, b.entry.id), { width: 1200, height: 700 });
+    await waitForGlobes(p, 1);
+    await p.waitForFunction((script) => ((0, eval)(script) as unknown[]).length === 2, appViewersScript);
+    await waitForGlobes(p, 1);
+    await saveScreenshot(p, 'controls-compare-page');
+    const mainDate = await label(p, 'Main');
+    const compareDate = await label(p, 'Compare');
+    const { name, png } = await download(p, 'controls-download-compare.png');
+    expect(name).toBe(`${a.entry.name} - ${mainDate} & ${b.entry.name} - ${compareDate}`);
+    expect([png.width, png.height]).toEqual([1200, 700]);
+
+    // Each half holds a globe: the centre of each half is not the page background.
+    const at = (x: number, y: number) => Array.from(png.data.subarray((y * png.width + x) * 4, (y * png.width + x) * 4 + 3));
+    for (const x of [300, 900]) expect(at(x, 350)).not.toEqual([0x10, 0x16, 0x1a]);
+  });
+});

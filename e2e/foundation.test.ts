@@ -1,0 +1,91 @@
+import { request } from 'node:http';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, newPage, screenshotOnFailure, startServer, type Browser, type Page } from './harness.ts';
+
+const tiles = 'norvane-gmf-tiles/1.5.0';
+const storage = 'norvane-gmf-storage/1.5.0';
+
+let server: Awaited<ReturnType<typeof startServer>>;
+let browser: Browser;
+let page: Page | undefined;
+
+beforeAll(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+screenshotOnFailure(() => page);
+
+/** A raw request, so that the path reaches the server exactly as written (no ".." clean-up). */
+function rawGet(path: string): Promise<number> {
+  const { hostname, port } = new URL(server.url);
+  return new Promise((resolve, reject) => {
+    const req = request({ hostname, port, path, method: 'GET' }, (res) => {
+      res.resume();
+      resolve(res.statusCode ?? 0);
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('the built page', () => {
+  it('loads from the server with its title and its two elements', async () => {
+    page = await newPage(browser, { width: 1024, height: 700 });
+    const response = await page.goto(server.url);
+    expect(response?.status()).toBe(200);
+    expect(await page.title()).toBe('Norvane - Orbavelt');
+    expect(await page.locator('#app').count()).toBe(1);
+    expect(await page.locator('#modal').count()).toBe(1);
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(16, 22, 26)');
+  });
+});
+
+describe('the content set', () => {
+  it('is served to the page from the same origin with the right types', async () => {
+    page ??= await newPage(browser, { width: 800, height: 600 });
+    await page.goto(server.url);
+    const paths = [
+      [`${storage}/layers/layers-en.json`, 'application/json'],
+      [`${storage}/stories/stories-de.json`, 'application/json'],
+      [`${tiles}/basemaps/land/tilemapresource.xml`, 'application/xml'],
+      [`${tiles}/basemaps/land/0/0/0.jpg`, 'image/jpeg'],
+      [`${tiles}/land_cover.lccs_class/legend.png`, 'image/png'],
+      [`${tiles}/land_cover.lccs_class/package.zip`, 'application/zip'],
+    ];
+    const results = await page.evaluate(
+      (list) =>
+        Promise.all(
+          list.map(async ([path]) => {
+            const response = await fetch(path);
+            return [response.status, response.headers.get('content-type') ?? ''] as const;
+          }),
+        ),
+      paths,
+    );
+    results.forEach(([status, type], index) => {
+      expect(status, paths[index][0]).toBe(200);
+      expect(type.split(';')[0], paths[index][0]).toBe(paths[index][1]);
+    });
+  });
+
+  it('answers 404 for missing files and for every way out of the folders', async () => {
+    const cases = [
+      `/${tiles}/no-such-layer/metadata.json`,
+      `/${tiles}/../../../package.json`,
+      `/${storage}/%2e%2e/%2e%2e/%2e%2e/package.json`,
+      `/${storage}/%2E%2E%2F%2E%2E%2F%2E%2E%2Fpackage.json`,
+      `/${tiles}/%252e%252e/%252e%252e/%252e%252e/package.json`,
+      `/${tiles}/..%5c..%5c..%5cpackage.json`,
+      '/../package.json',
+      '/%2e%2e/package.json',
+      '/cesium/../../package.json',
+    ];
+    for (const path of cases) expect(await rawGet(path), path).toBe(404);
+  });
+});

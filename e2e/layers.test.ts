@@ -1,0 +1,163 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  launchBrowser,
+  newPage,
+  readCanvasPixel,
+  saveScreenshot,
+  screenshotOnFailure,
+  startServer,
+  type Browser,
+  type Page,
+} from './harness.ts';
+
+const tiles = 'norvane-gmf-tiles/1.5.0';
+const storage = 'norvane-gmf-storage/1.5.0';
+
+interface CatalogueEntry {
+  id: string;
+  shortName: string;
+  name: string;
+}
+
+let server: Awaited<ReturnType<typeof startServer>>;
+let browser: Browser;
+let page: Page | undefined;
+// Two layers drawn on a globe (not gallery pictures), in the panel's order.
+let globeLayers: CatalogueEntry[];
+
+async function getJson<T>(path: string): Promise<T> {
+  const response = await fetch(`${server.url.replace(/\/$/, '')}/${path}`);
+  return (await response.json()) as T;
+}
+
+beforeAll(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+
+  const catalogue = await getJson<CatalogueEntry[]>(`${storage}/layers/layers-en.json`);
+  const candidates: CatalogueEntry[] = [];
+  for (const entry of catalogue) {
+    const metadata = await getJson<{ type: string; timestamps: string[] }>(`${tiles}/${entry.id}/metadata.json`);
+    if (metadata.type !== 'gallery') candidates.push(entry);
+  }
+  candidates.sort((a, b) => a.shortName.localeCompare(b.shortName));
+  globeLayers = candidates.slice(0, 2);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+screenshotOnFailure(() => page);
+
+/** The globe parameter of the address, split into its eleven fields. */
+function globeFields(url: string): string[] {
+  const query = new URL(url).hash.split('?')[1] ?? '';
+  return (new URLSearchParams(query).get('globe') ?? '').split('I');
+}
+
+async function openPanel(current: Page) {
+  await current
+    .locator('.navigation button', { has: current.locator('.label', { hasText: 'Data Layers' }) })
+    .click();
+  await current.locator('.layerSelector').waitFor({ state: 'visible' });
+}
+
+function listRow(current: Page, layer: CatalogueEntry) {
+  return current.locator('.layerListItem', { has: current.locator('.layerTitle', { hasText: layer.shortName }) });
+}
+
+describe.each([
+  { screen: 'desktop', width: 1280, height: 800 },
+  { screen: 'narrow', width: 400, height: 800 },
+])('the layer panel and layer information on a $screen screen', ({ screen, width, height }) => {
+  it('picks a layer, compares a second one, removes it and shows a layer’s information', async () => {
+    const [first, second] = globeLayers;
+    expect(second, 'the sample content needs two globe layers').toBeDefined();
+
+    page = await newPage(browser, { width, height });
+    const current = page;
+    await current.addInitScript(() => {
+      // No first-run language bubble and no consent banner over the controls.
+      localStorage.setItem('language', 'en');
+      localStorage.setItem('matomoConsent', 'no');
+    });
+    // A still globe (spinning off) so that pixels can be compared before and after.
+    const time = Date.UTC(2019, 5, 1);
+    await current.goto(`${server.url}#/?globe=sI0.00I25.00I23840000.00I360.00I-90.00I0.00I${time}.00I0.00II`);
+    await current.locator('.cesium-widget canvas').first().waitFor();
+    await current.waitForTimeout(2500);
+
+    const canvas = '.cesium-widget canvas';
+    const centre = { x: width / 2, y: height / 2 };
+    const before = await readCanvasPixel(current, canvas, centre.x, centre.y);
+
+    // Open the panel from the bar.
+    await openPanel(current);
+    await current.waitForTimeout(800);
+    const box = await current.locator('.layerSelector').boundingBox();
+    expect(box!.x + box!.width).toBeCloseTo(width, 0);
+    expect(box!.width).toBeCloseTo(Math.min(Math.max(width / 3, 300), 500), 0);
+    await expect.poll(() => current.locator('.layerListItem').count()).toBeGreaterThan(1);
+    await saveScreenshot(current, `layers-${screen}-1-panel`);
+
+    // Pick a layer: the panel closes, the metadata is requested, the globe draws its tiles.
+    const metadataRequest = current.waitForRequest((request) => request.url().endsWith(`/${first.id}/metadata.json`));
+    const imageryResponse = current.waitForResponse(
+      (response) => response.url().includes(`/${tiles}/${first.id}/tiles/`) && response.status() === 200,
+    );
+    await listRow(current, first).click();
+    await metadataRequest;
+    await current.locator('.layerSelector').waitFor({ state: 'detached' });
+    await imageryResponse;
+    await expect.poll(() => globeFields(current.url())[9]).toBe(first.id);
+    await expect.poll(() => current.locator('.dataSetInfo .title').first().textContent()).toBe(first.name);
+    await current.waitForTimeout(2500);
+    const after = await readCanvasPixel(current, canvas, centre.x, centre.y);
+    expect(after).not.toEqual(before);
+    await saveScreenshot(current, `layers-${screen}-2-main`);
+
+    // Compare a second layer: two globes, two titles, two info buttons.
+    await openPanel(current);
+    await expect.poll(() => current.locator('.selectedLayerListItem').count()).toBe(1);
+    const secondRow = listRow(current, second);
+    await secondRow.hover();
+    await secondRow.getByRole('button', { name: 'Compare' }).click();
+    await current.locator('.layerSelector').waitFor({ state: 'detached' });
+    await expect.poll(() => current.locator('.cesium-widget canvas').count()).toBe(2);
+    await expect.poll(() => current.locator('.dataSetInfo .title').allTextContents()).toEqual([first.name, second.name]);
+    expect(await current.locator('.dataSetInfo button').count()).toBe(2);
+    expect(globeFields(current.url()).slice(9)).toEqual([first.id, second.id]);
+    await current.waitForTimeout(2500);
+    await saveScreenshot(current, `layers-${screen}-3-compare`);
+
+    // In the panel the main row has no remove button while comparing; the compare row has one.
+    await openPanel(current);
+    await expect.poll(() => current.locator('.selectedLayerListItem').count()).toBe(2);
+    expect(await current.locator('.selectedLayerListItem').nth(0).locator('.removeButton').count()).toBe(0);
+    await saveScreenshot(current, `layers-${screen}-4-panel-compare`);
+    await current.locator('.selectedLayerListItem').nth(1).locator('.removeButton').click();
+    await expect.poll(() => current.locator('.selectedLayerListItem').count()).toBe(1);
+    await expect(current.locator('.layerSelector').isVisible()).resolves.toBe(true);
+    await expect.poll(() => listRow(current, second).count()).toBe(1);
+    await current.locator('.layerSelector .header button').click();
+    await current.locator('.layerSelector').waitFor({ state: 'detached' });
+    await expect.poll(() => current.locator('.cesium-widget canvas').count()).toBe(1);
+    await expect.poll(() => current.locator('.dataSetInfo .title').allTextContents()).toEqual([first.name]);
+    await expect.poll(() => globeFields(current.url()).slice(9)).toEqual([first.id, '']);
+
+    // Open the layer's information and close it again.
+    await current.locator('.dataSetInfo button').click();
+    const info = current.locator('#modal .layerInfo');
+    await info.waitFor({ state: 'visible' });
+    expect(await info.locator('h1').textContent()).toBe(first.name);
+    expect((await info.locator('.description').textContent())?.trim().length).toBeGreaterThan(0);
+    await saveScreenshot(current, `layers-${screen}-5-info`);
+    await current.locator('#modal .closeButton').click();
+    await info.waitFor({ state: 'detached' });
+
+    await current.context().close();
+    page = undefined;
+  });
+});

@@ -1,0 +1,62 @@
+import { CompassIcon } from '../../icons/compass-icon';
+import { DownloadIcon } from '../../icons/download-icon';
+import { config } from '../../config';
+import { Button } from '../../screens/button/button';
+import { setFlyTo, setGlobeProjection } from '../../state/actions';
+import { GlobeProjection } from '../../state/enums';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { projectionSelector } from '../../state/selectors';
+import type { GlobeView, LayerListEntry } from '../../state/types';
+import { useLayerTimes } from '../layer-times';
+import { downloadScreenshot } from './download-screenshot';
+import styles from './globe-navigation.module.css';
+
+const MORPH_TIME = 2;
+
+interface Props {
+  mainLayer: LayerListEntry | null;
+  compareLayer: LayerListEntry | null;
+}
+
+function copyView(view: GlobeView): GlobeView {
+  return { position: { ...view.position }, orientation: { ...view.orientation } };
+}
+
+export function GlobeNavigation({ mainLayer, compareLayer }: Props) {
+  const dispatch = useAppDispatch();
+  const { projection } = useAppSelector(projectionSelector);
+  const { mainTimeFormat, compareTimeFormat } = useLayerTimes();
+  const isSphere = projection === GlobeProjection.Sphere;
+
+  return (
+    <div className={styles.globeNavigation}>
+      <Button
+        className={styles.projection}
+        label={isSphere ? '2D' : '3D'}
+        onClick={() =>
+          dispatch(setGlobeProjection(isSphere ? GlobeProjection.PlateCaree : GlobeProjection.Sphere, MORPH_TIME))
+        }
+      />
+      <div
+        className={styles.compass}
+        role="button"
+        tabIndex={0}
+        // A new record each time, so the globes fly again even to the same view.
+        onClick={() => dispatch(setFlyTo(copyView(config.globe.view)))}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' || event.key === ' ') {
+            event.preventDefault();
+            dispatch(setFlyTo(copyView(config.globe.view)));
+          }
+        }}
+      >
+        <CompassIcon />
+      </div>
+      <Button
+        className={styles.downloadIcon}
+        icon={DownloadIcon}
+        onClick={() => downloadScreenshot(mainTimeFormat, compareTimeFormat, mainLayer, compareLayer)}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,50 @@
+import { Color, SceneMode, Viewer } from 'cesium';
+import 'cesium/Build/Cesium/Widgets/widgets.css';
+import { createInitialBasemapLayer } from './basemap';
+
+export interface ViewerSettings {
+  sphere: boolean;
+  basemapUrl: string;
+  backgroundColor: string;
+}
+
+// The camera controller's zoom-rate floor has no public setter.
+interface ZoomRateFloor {
+  _minimumZoomRate: number;
+}
+
+export function createViewer(element: HTMLElement, settings: ViewerSettings): Viewer {
+  const viewer = new Viewer(element, {
+    sceneMode: settings.sphere ? SceneMode.SCENE3D : SceneMode.SCENE2D,
+    baseLayer: createInitialBasemapLayer(settings.basemapUrl),
+    homeButton: false,
+    fullscreenButton: false,
+    sceneModePicker: false,
+    infoBox: false,
+    geocoder: false,
+    navigationHelpButton: false,
+    animation: false,
+    timeline: false,
+    baseLayerPicker: false,
+    selectionIndicator: false,
+    // The screenshot reads the canvas after drawing.
+    contextOptions: { webgl: { preserveDrawingBuffer: true } },
+  });
+
+  const { scene } = viewer;
+  scene.globe.baseColor = Color.fromCssColorString('#999999');
+  scene.backgroundColor = Color.fromCssColorString(settings.backgroundColor);
+  if (scene.sun) scene.sun.show = false;
+  if (scene.moon) scene.moon.show = false;
+  // The typings lack SkyBox#show, which the renderer has.
+  if (scene.skyBox) (scene.skyBox as unknown as { show: boolean }).show = false;
+  if (scene.skyAtmosphere) scene.skyAtmosphere.show = false;
+  if (scene.globe.showGroundAtmosphere) scene.globe.showGroundAtmosphere = false;
+
+  const controller = scene.screenSpaceCameraController;
+  controller.minimumZoomDistance = 1_000_000;
+  controller.maximumZoomDistance = 30_000_000;
+  (controller as unknown as ZoomRateFloor)._minimumZoomRate = 10_000;
+
+  return viewer;
+}

@@ -1,0 +1,3 @@
+export { clamp, getLayerTimeIndex, getMinMeanInterval, getTimeRanges } from './layer-times';
+export { getImageLayerData, useImageLayerData } from './image-layer-data';
+export { useLayerTimes } from './use-layer-times';

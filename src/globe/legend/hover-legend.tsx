@@ -1,0 +1,28 @@
+import { useState } from 'react';
+import type { LegendColorValue } from '../../state/types';
+import styles from './hover-legend.module.css';
+
+export interface HoverLegendProps {
+  values: LegendColorValue[];
+  isCompare?: boolean;
+}
+
+export function HoverLegend({ values, isCompare = false }: HoverLegendProps) {
+  const [hovered, setHovered] = useState('');
+
+  return (
+    <div className={`${styles.hoverLegend} ${isCompare ? styles.compare : ''}`}>
+      {values.map(({ color, value }, index) => (
+        <div
+          key={index}
+          className={styles.box}
+          style={{ backgroundColor: color }}
+          onMouseEnter={() => setHovered(value)}
+          onMouseLeave={() => setHovered('')}
+        >
+          {value === hovered && <span className={styles.label}>{value}</span>}
+        </div>
+      ))}
+    </div>
+  );
+}

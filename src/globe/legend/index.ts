@@ -1,0 +1,3 @@
+export { LayerLegend, type LayerLegendProps } from './layer-legend';
+export { HoverLegend, type HoverLegendProps } from './hover-legend';
+export { getOfflineLegendImageUrl } from './offline-legend';

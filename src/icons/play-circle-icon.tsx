@@ -1,0 +1,11 @@
+export function PlayCircleIcon() {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg">
+      <path
+        fillRule="evenodd"
+        d="M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zm0 2a8 8 0 1 0 0 16 8 8 0 0 0 0-16z"
+      />
+      <path d="M10 7.5v9l6-4.5z" />
+    </svg>
+  );
+}

@@ -1,0 +1,13 @@
+import { useNavigate } from 'react-router';
+import { Overlay } from '../overlay/overlay';
+import { AboutProject } from './about-project';
+
+export function AboutPage() {
+  const navigate = useNavigate();
+
+  return (
+    <Overlay onClose={() => void navigate('/')}>
+      <AboutProject />
+    </Overlay>
+  );
+}

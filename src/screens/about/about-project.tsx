@@ -1,0 +1,19 @@
+import { useIntl } from 'react-intl';
+import { Markdown } from '../markdown/markdown';
+import { aboutNodeTypes } from './about-markdown';
+import styles from './about-project.module.css';
+
+export function AboutProject() {
+  const intl = useIntl();
+
+  return (
+    <div className={styles.aboutProject}>
+      <div className={styles.content}>
+        <Markdown
+          content={intl.formatMessage({ id: 'projectDescription' })}
+          allowedNodeTypes={aboutNodeTypes}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,56 @@
+import { IntlProvider } from 'react-intl';
+import { HashRouter, Route, Routes } from 'react-router';
+import { translations } from '../../messages';
+import { useAppSelector } from '../../state/hooks';
+import { languageSelector } from '../../state/selectors';
+import { LayersLoader, StoriesLoader } from '../../state/loaders';
+import { UrlSync } from '../../state/url';
+import { DataViewer } from '../../globe/data-viewer/data-viewer';
+import { TimeSlider } from '../../globe/time-slider';
+import { AboutPage } from '../about/about-page';
+import { DataSetInfo } from '../data-set-info/data-set-info';
+import { LayerSelector } from '../layer-selector/layer-selector';
+import { Navigation } from '../navigation/navigation';
+import { Tracking } from '../tracking/tracking';
+import { LogoLink } from './logo-link';
+import { useStoryMarkers } from './use-story-markers';
+
+export function AppContent() {
+  const language = useAppSelector(languageSelector);
+  const markers = useStoryMarkers();
+
+  return (
+    <HashRouter>
+      <IntlProvider locale={language} defaultLocale="en" messages={translations[language]}>
+        <Routes>
+          <Route
+            path="/"
+            element={
+              <>
+                <LogoLink />
+                <DataViewer markers={markers} backgroundColor="#10161A" />
+                <Navigation />
+                <TimeSlider />
+                <DataSetInfo />
+                <LayerSelector />
+              </>
+            }
+          />
+          <Route
+            path="/about"
+            element={
+              <>
+                <LogoLink />
+                <AboutPage />
+              </>
+            }
+          />
+        </Routes>
+        <Tracking />
+      </IntlProvider>
+      <UrlSync />
+      <LayersLoader />
+      <StoriesLoader />
+    </HashRouter>
+  );
+}

@@ -1,0 +1,42 @@
+import type { StoryListEntry } from '../../state/types';
+import type { StartState } from '../../state/store';
+import { renderWithProviders } from '../../test-utils/render';
+import type { Marker } from '../../state/types';
+import { useStoryMarkers } from './use-story-markers';
+
+const stories: StoryListEntry[] = [
+  { id: 'ozone-hole', title: 'Ozone hole', description: '', image: '', tags: ['ozone'], position: [10, 20] },
+  { id: 'sea-ice', title: 'Sea ice', description: '', image: '', tags: ['sea-ice'], position: [-30, 75] },
+  { id: 'no-place', title: 'Nowhere', description: '', image: '', tags: ['ozone'] },
+];
+
+function markersFor(state: StartState): Marker[] {
+  let markers: Marker[] = [];
+  function Probe() {
+    markers = useStoryMarkers();
+    return null;
+  }
+  renderWithProviders(<Probe />, { state });
+  return markers;
+}
+
+describe('useStoryMarkers', () => {
+  it('marks every placed story, linking to its first slide', () => {
+    expect(markersFor({ stories: { list: stories } })).toEqual([
+      { title: 'Ozone hole', position: [10, 20], link: '/stories/ozone-hole/0' },
+      { title: 'Sea ice', position: [-30, 75], link: '/stories/sea-ice/0' },
+    ]);
+  });
+
+  it('follows the tag filter', () => {
+    const markers = markersFor({ stories: { list: stories, selectedTags: ['sea-ice'] } });
+    expect(markers.map(({ title }) => title)).toEqual(['Sea ice']);
+  });
+
+  it.each([
+    [{ mainId: 'ozone', compareId: null }],
+    [{ mainId: null, compareId: 'ozone' }],
+  ])('marks nothing while a layer is shown (%j)', (layerIds) => {
+    expect(markersFor({ stories: { list: stories }, layers: { layerIds } })).toEqual([]);
+  });
+});

@@ -1,0 +1,71 @@
+import type { ComponentType, MouseEvent, ReactNode } from 'react';
+import { FormattedMessage } from 'react-intl';
+import { Link } from 'react-router';
+import type { MessageId } from '../../messages';
+import styles from './button.module.css';
+
+interface Props {
+  label?: MessageId;
+  link?: string;
+  icon?: ComponentType;
+  disabled?: boolean;
+  className?: string;
+  hideLabelOnMobile?: boolean;
+  onClick?: (event: MouseEvent<HTMLButtonElement>) => void;
+  // Accepted so callers may nest content, but never drawn.
+  children?: ReactNode;
+}
+
+export function Button({
+  label,
+  link,
+  icon: Icon,
+  disabled = false,
+  className = '',
+  hideLabelOnMobile,
+  onClick,
+}: Props) {
+  const classes = [
+    styles.button,
+    className,
+    disabled && styles.disabled,
+    hideLabelOnMobile && styles.hideLabel,
+  ]
+    .filter(Boolean)
+    .join(' ');
+
+  const content = (
+    <>
+      {Icon && <Icon />}
+      {label && (
+        <span className={styles.label}>
+          <FormattedMessage id={label} />
+        </span>
+      )}
+    </>
+  );
+
+  if (link) {
+    return (
+      <Link
+        to={link}
+        className={classes}
+        aria-disabled={disabled || undefined}
+        tabIndex={disabled ? -1 : undefined}
+        onClick={(event) => {
+          if (disabled) {
+            event.preventDefault();
+          }
+        }}
+      >
+        {content}
+      </Link>
+    );
+  }
+
+  return (
+    <button type="button" className={classes} disabled={disabled} onClick={onClick}>
+      {content}
+    </button>
+  );
+}

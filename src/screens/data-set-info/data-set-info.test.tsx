@@ -1,0 +1,133 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { setSelectedLayerId } from '../../state/actions';
+import type { LayerListEntry, SelectedLayerIds } from '../../state/types';
+import { renderWithProviders } from '../../test-utils/render';
+import { DataSetInfo } from './data-set-info';
+
+const lowClouds: LayerListEntry = {
+  id: 'cloud.low',
+  shortName: 'Low clouds',
+  name: 'Low cloud fraction',
+  type: 'Clouds',
+  description: 'Clouds **below** 2 km.',
+  usageInfo: '',
+  subLayers: [],
+};
+
+const catalogue: LayerListEntry[] = [
+  {
+    id: 'ozone',
+    shortName: 'Ozone',
+    name: 'Total ozone column',
+    type: 'Atmosphere',
+    description: [
+      'The ozone layer.',
+      '![a picture](ozone.png)',
+      '```\nraw code\n```',
+      'Read [the paper](https://example.org/paper).',
+      '<p class="note">Measured in <abbr title="Dobson units">DU</abbr>.</p>',
+    ].join('\n\n'),
+    usageInfo: 'Data: the ozone project',
+    subLayers: [],
+  },
+  { id: 'cloud', shortName: 'Cloud', name: 'Cloud cover', type: 'Clouds', description: 'Cloud cover.', subLayers: [lowClouds] },
+];
+
+function renderInfo(layerIds: Partial<SelectedLayerIds>) {
+  return renderWithProviders(<DataSetInfo />, {
+    state: { layers: { list: catalogue, layerIds: { mainId: null, compareId: null, ...layerIds } } },
+  });
+}
+
+const blocks = (container: HTMLElement) => [...container.querySelectorAll<HTMLElement>('.titleBlock')];
+const modal = () => document.getElementById('modal')!;
+
+beforeEach(() => {
+  const element = document.createElement('div');
+  element.id = 'modal';
+  document.body.append(element);
+});
+
+afterEach(() => {
+  modal().remove();
+});
+
+describe('DataSetInfo', () => {
+  it('with nothing selected shows one empty title block without an info button', () => {
+    const { container } = renderInfo({});
+
+    expect(blocks(container)).toHaveLength(1);
+    expect(within(blocks(container)[0]).getByRole('heading')).toHaveTextContent(/^$/);
+    expect(container.querySelector('button')).toBeNull();
+  });
+
+  it('with main and compare layers shows both names, each with its own information', () => {
+    const { container } = renderInfo({ mainId: 'ozone', compareId: 'cloud' });
+
+    const [main, compare] = blocks(container);
+    expect(blocks(container)).toHaveLength(2);
+    expect(compare).toHaveClass('compareBlock');
+    expect(within(main).getByRole('heading')).toHaveTextContent('Total ozone column');
+    expect(within(compare).getByRole('heading')).toHaveTextContent('Cloud cover');
+
+    fireEvent.click(within(compare).getByRole('button'));
+    expect(within(modal()).getByRole('heading', { level: 1 })).toHaveTextContent('Cloud cover');
+
+    fireEvent.click(within(modal()).getByRole('button'));
+    expect(modal()).toBeEmptyDOMElement();
+
+    fireEvent.click(within(main).getByRole('button'));
+    expect(within(modal()).getByRole('heading', { level: 1 })).toHaveTextContent('Total ozone column');
+  });
+
+  it('with only a compare layer keeps the empty main block on the left', () => {
+    const { container } = renderInfo({ compareId: 'ozone' });
+
+    const [main, compare] = blocks(container);
+    expect(within(main).getByRole('heading')).toHaveTextContent(/^$/);
+    expect(within(main).queryByRole('button')).toBeNull();
+    expect(within(compare).getByRole('heading')).toHaveTextContent('Total ozone column');
+  });
+
+  it('resolves a sub-layer as main layer and opens its information', () => {
+    const { container } = renderInfo({ mainId: 'cloud.low' });
+
+    expect(within(blocks(container)[0]).getByRole('heading')).toHaveTextContent('Low cloud fraction');
+
+    fireEvent.click(within(blocks(container)[0]).getByRole('button'));
+    expect(within(modal()).getByRole('heading', { level: 1 })).toHaveTextContent('Low cloud fraction');
+    expect(modal().querySelector('.description strong')).toHaveTextContent('below');
+    // An empty usage text draws no paragraph.
+    expect(modal().querySelector('.usageInfo')).toBeNull();
+  });
+
+  it('shows type, name, description and usage text, the description with the layer information’s node kinds', () => {
+    const { container } = renderInfo({ mainId: 'ozone' });
+
+    fireEvent.click(within(container).getByRole('button'));
+
+    expect(modal().querySelector('.layerType')).toHaveTextContent('Atmosphere');
+    const description = modal().querySelector<HTMLElement>('.description')!;
+    expect(description).toHaveTextContent('The ozone layer.');
+    expect(description.querySelector('img')).toBeNull();
+    expect(description.querySelector('pre')).toBeNull();
+    expect(description).not.toHaveTextContent('raw code');
+    expect(within(description).getByRole('link', { name: 'the paper' })).toHaveAttribute('target', '_blank');
+    expect(description.querySelector('p abbr')).toHaveAttribute('title', 'Dobson units');
+    expect(description.querySelector('.usageInfo')).toHaveTextContent('Data: the ozone project');
+  });
+
+  it('closes the information when its layer is no longer selected, and a new layer’s button starts closed', () => {
+    const { container, store } = renderInfo({ mainId: 'ozone' });
+
+    fireEvent.click(within(container).getByRole('button'));
+    expect(modal()).not.toBeEmptyDOMElement();
+
+    act(() => {
+      store.dispatch(setSelectedLayerId('cloud', true));
+    });
+
+    expect(modal()).toBeEmptyDOMElement();
+    expect(screen.getByRole('heading')).toHaveTextContent('Cloud cover');
+  });
+});

@@ -1,0 +1,26 @@
+import { useAppSelector } from '../../state/hooks';
+import { layerListItemSelector, selectedLayerIdsSelector } from '../../state/selectors';
+import styles from './data-set-info.module.css';
+import { InfoButton } from './info-button';
+
+export function DataSetInfo() {
+  const { mainId, compareId } = useAppSelector(selectedLayerIdsSelector);
+  const mainLayer = useAppSelector((state) => layerListItemSelector(state, mainId));
+  const compareLayer = useAppSelector((state) => layerListItemSelector(state, compareId));
+
+  // Keyed by layer id, so another layer gets a new button that starts closed.
+  return (
+    <div className={styles.dataSetInfo}>
+      <div className={styles.titleBlock}>
+        <h2 className={styles.title}>{mainLayer?.name ?? ''}</h2>
+        <InfoButton key={mainLayer?.id} layer={mainLayer} />
+      </div>
+      {compareLayer && (
+        <div className={`${styles.titleBlock} ${styles.compareBlock}`}>
+          <h2 className={styles.title}>{compareLayer.name}</h2>
+          <InfoButton key={compareLayer.id} layer={compareLayer} />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,30 @@
+import { useState } from 'react';
+import { InfoIcon } from '../../icons/info-icon';
+import type { LayerListEntry } from '../../state/types';
+import { Button } from '../button/button';
+import { Overlay } from '../overlay/overlay';
+import styles from './info-button.module.css';
+import { LayerInfo } from './layer-info';
+
+interface Props {
+  layer: LayerListEntry | null;
+}
+
+export function InfoButton({ layer }: Props) {
+  const [isOpen, setIsOpen] = useState(false);
+
+  if (!layer) {
+    return null;
+  }
+
+  return (
+    <>
+      <Button className={styles.infoButton} icon={InfoIcon} onClick={() => setIsOpen(true)} />
+      {isOpen && (
+        <Overlay onClose={() => setIsOpen(false)}>
+          <LayerInfo layer={layer} />
+        </Overlay>
+      )}
+    </>
+  );
+}

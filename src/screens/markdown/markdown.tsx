@@ -1,0 +1,171 @@
+import type { ComponentProps } from 'react';
+import ReactMarkdown, { type Components, defaultUrlTransform } from 'react-markdown';
+import rehypeRaw from 'rehype-raw';
+import rehypeSanitize, { defaultSchema, type Options as SanitizeSchema } from 'rehype-sanitize';
+import type { Nodes, Root } from 'mdast';
+
+/** Kinds of markdown nodes a text may contain. Embedded HTML is governed by `allowHtml` instead. */
+export type MarkdownNodeType =
+  | 'heading'
+  | 'text'
+  | 'paragraph'
+  | 'break'
+  | 'strong'
+  | 'emphasis'
+  | 'image'
+  | 'imageReference'
+  | 'list'
+  | 'listItem'
+  | 'link'
+  | 'linkReference'
+  | 'blockquote'
+  | 'code'
+  | 'inlineCode'
+  | 'thematicBreak';
+
+export interface MarkdownProps {
+  content: string;
+  /** Node kinds that are drawn; any other node is left out together with everything inside it. */
+  allowedNodeTypes: readonly MarkdownNodeType[];
+  /** Embedded HTML is parsed into page elements and then sanitised; otherwise it is dropped. */
+  allowHtml?: boolean;
+  /** Rewrites image and link addresses (after the link target has been chosen). */
+  transformUrl?: (url: string) => string;
+  className?: string;
+}
+
+// Definitions draw nothing themselves but image and link references need them to resolve.
+const alwaysKept = new Set<string>(['root', 'definition']);
+
+function filterNodes(node: Nodes, allowed: ReadonlySet<string>): void {
+  if (!('children' in node)) {
+    return;
+  }
+  const children = (node.children as Nodes[]).filter((child) => allowed.has(child.type));
+  children.forEach((child) => filterNodes(child, allowed));
+  (node as { children: Nodes[] }).children = children;
+}
+
+function remarkAllowNodeTypes(options: { allowed: ReadonlySet<string> }) {
+  return (tree: Root) => {
+    filterNodes(tree, options.allowed);
+  };
+}
+
+// Element kinds that embedded HTML could otherwise use to bring back what the node list leaves out.
+const tagsOfNodeType: Partial<Record<MarkdownNodeType, string[]>> = {
+  image: ['img', 'picture', 'source'],
+  blockquote: ['blockquote', 'q'],
+  code: ['pre'],
+  inlineCode: ['code', 'kbd', 'samp', 'tt', 'var'],
+  thematicBreak: ['hr'],
+};
+
+// Harmless text-level elements that content writers use beside the common set.
+const extraTextTags = ['abbr', 'cite', 'mark', 'small', 'u'];
+
+// Active or embedding content: removed together with what it holds.
+const activeTags = [
+  'script',
+  'style',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'noscript',
+  'template',
+  'svg',
+  'math',
+  'video',
+  'audio',
+  'canvas',
+  'form',
+  'input',
+  'button',
+  'select',
+  'textarea',
+  'link',
+  'meta',
+  'base',
+];
+
+export function createSanitizeSchema(allowedNodeTypes: readonly MarkdownNodeType[]): SanitizeSchema {
+  const removed = new Set(activeTags);
+  for (const [type, tags] of Object.entries(tagsOfNodeType)) {
+    const kept =
+      allowedNodeTypes.includes(type as MarkdownNodeType) ||
+      (type === 'image' && allowedNodeTypes.includes('imageReference'));
+    if (!kept) {
+      tags.forEach((tag) => removed.add(tag));
+    }
+  }
+  // Tables are never among the node kinds a text may use, so their HTML form goes too.
+  ['table', 'thead', 'tbody', 'tfoot', 'tr', 'td', 'th'].forEach((tag) => removed.add(tag));
+
+  return {
+    ...defaultSchema,
+    tagNames: [...(defaultSchema.tagNames ?? []), ...extraTextTags].filter((tag) => !removed.has(tag)),
+    strip: [...removed],
+  };
+}
+
+/** Addresses as written that stay inside the application (story routes). */
+export function isInAppLink(href: string): boolean {
+  return href.startsWith('stories');
+}
+
+type AnchorProps = ComponentProps<'a'> & { node?: unknown };
+type ImageProps = ComponentProps<'img'> & { node?: unknown };
+
+function createComponents(transformUrl: (url: string) => string): Components {
+  // An address cleared as unsafe stays empty instead of being rewritten into a real one.
+  const rewrite = (url: string | undefined) => (url ? transformUrl(url) : undefined);
+
+  return {
+    a: ({ node: _node, href = '', children, ...rest }: AnchorProps) =>
+      isInAppLink(href) ? (
+        <a {...rest} href={rewrite(href)} target="_self">
+          {children}
+        </a>
+      ) : (
+        <a {...rest} href={rewrite(href)} target="_blank" rel="noopener noreferrer">
+          {children}
+        </a>
+      ),
+    img: ({ node: _node, src, ...rest }: ImageProps) => (
+      <img {...rest} src={typeof src === 'string' ? rewrite(src) : undefined} />
+    ),
+  };
+}
+
+const identity = (url: string) => url;
+
+export function Markdown({
+  content,
+  allowedNodeTypes,
+  allowHtml = false,
+  transformUrl = identity,
+  className,
+}: MarkdownProps) {
+  const allowed = new Set<string>([...alwaysKept, ...allowedNodeTypes]);
+  if (allowHtml) {
+    allowed.add('html');
+  }
+
+  const markdown = (
+    <ReactMarkdown
+      remarkPlugins={[[remarkAllowNodeTypes, { allowed }]]}
+      rehypePlugins={allowHtml ? [rehypeRaw, [rehypeSanitize, createSanitizeSchema(allowedNodeTypes)]] : []}
+      skipHtml={!allowHtml}
+      // Unsafe schemes (javascript:, data: and the like) are cleared before the rewrite sees them.
+      urlTransform={defaultUrlTransform}
+      components={createComponents(transformUrl)}
+    >
+      {content}
+    </ReactMarkdown>
+  );
+
+  return className ? <div className={className}>{markdown}</div> : markdown;
+}

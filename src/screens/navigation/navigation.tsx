@@ -1,0 +1,81 @@
+import { useState } from 'react';
+import { config } from '../../config';
+import { FilterIcon } from '../../icons/filter-icon';
+import { LayersIcon } from '../../icons/layers-icon';
+import { MenuIcon } from '../../icons/menu-icon';
+import { StoryIcon } from '../../icons/story-icon';
+import { setShowLayerSelector } from '../../state/actions';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { setLanguage } from '../../state/language';
+import { languageSelector, selectedTagsSelector } from '../../state/selectors';
+import { Button } from '../button/button';
+import { LanguageBubble } from '../language-bubble/language-bubble';
+import { Menu } from '../menu/menu';
+import { Overlay } from '../overlay/overlay';
+import { SelectedTags } from '../selected-tags/selected-tags';
+import { Share } from '../share/share';
+import styles from './navigation.module.css';
+
+function languageIsStored(): boolean {
+  try {
+    return Boolean(window.localStorage.getItem(config.languageStorageKey));
+  } catch {
+    return false;
+  }
+}
+
+export function Navigation() {
+  const dispatch = useAppDispatch();
+  const language = useAppSelector(languageSelector);
+  const selectedTags = useAppSelector(selectedTagsSelector);
+  const [showMenu, setShowMenu] = useState(false);
+  const [showTags, setShowTags] = useState(false);
+  // Decided once per mount: keeping or changing the language later does not bring it back here.
+  const [showBubble, setShowBubble] = useState(() => !languageIsStored());
+  const hasTags = selectedTags.length > 0;
+
+  return (
+    <div className={styles.navigation}>
+      <Button
+        className={styles.button}
+        icon={StoryIcon}
+        label="stories"
+        link="/stories"
+        hideLabelOnMobile
+      />
+      {hasTags && (
+        <div className={styles.tagsButton}>
+          <Button className={styles.button} icon={FilterIcon} onClick={() => setShowTags(!showTags)} />
+          <span className={styles.badge} />
+        </div>
+      )}
+      <Button
+        className={styles.button}
+        icon={LayersIcon}
+        label="layers"
+        hideLabelOnMobile
+        onClick={() => dispatch(setShowLayerSelector(true))}
+      />
+      <Share />
+      <Button className={styles.button} icon={MenuIcon} onClick={() => setShowMenu(true)} />
+      {showBubble && (
+        <LanguageBubble
+          onMenuOpen={() => {
+            setShowBubble(false);
+            setShowMenu(true);
+          }}
+          onClose={() => {
+            setShowBubble(false);
+            dispatch(setLanguage(language));
+          }}
+        />
+      )}
+      {showMenu && (
+        <Overlay onClose={() => setShowMenu(false)}>
+          <Menu />
+        </Overlay>
+      )}
+      {hasTags && showTags && <SelectedTags selectedTags={selectedTags} />}
+    </div>
+  );
+}

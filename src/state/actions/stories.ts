@@ -1,0 +1,75 @@
+import { fetchStoriesApi, fetchStoryApi } from '../api/content-api';
+import { toStory, toStoryList } from '../api/content-shape';
+import type { Language } from '../enums';
+import { languageSelector } from '../selectors';
+import type { Story, StoryListEntry } from '../types';
+import type { AppThunk } from './app-action';
+import { errorMessage } from './error-message';
+
+export const FETCH_STORIES_SUCCESS = 'FETCH_STORIES_SUCCESS';
+export const FETCH_STORIES_ERROR = 'FETCH_STORIES_ERROR';
+export const FETCH_STORY_SUCCESS = 'FETCH_STORY_SUCCESS';
+export const FETCH_STORY_ERROR = 'FETCH_STORY_ERROR';
+
+export interface FetchStoriesSuccessAction {
+  type: typeof FETCH_STORIES_SUCCESS;
+  stories: StoryListEntry[];
+}
+
+export interface FetchStoriesErrorAction {
+  type: typeof FETCH_STORIES_ERROR;
+  message: string;
+}
+
+export interface FetchStorySuccessAction {
+  type: typeof FETCH_STORY_SUCCESS;
+  /** The requested id and language, not those of the body. */
+  id: string;
+  language: Language;
+  story: Story;
+}
+
+export interface FetchStoryErrorAction {
+  type: typeof FETCH_STORY_ERROR;
+  id: string;
+  language: Language;
+  message: string;
+}
+
+export type StoriesAction =
+  | FetchStoriesSuccessAction
+  | FetchStoriesErrorAction
+  | FetchStorySuccessAction
+  | FetchStoryErrorAction;
+
+export function fetchStorySuccessAction(
+  id: string,
+  language: Language,
+  story: Story,
+): FetchStorySuccessAction {
+  return { type: FETCH_STORY_SUCCESS, id, language, story };
+}
+
+export function fetchStories(): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const language = languageSelector(getState());
+    try {
+      const stories = toStoryList(await fetchStoriesApi(language));
+      dispatch({ type: FETCH_STORIES_SUCCESS, stories });
+    } catch (error) {
+      dispatch({ type: FETCH_STORIES_ERROR, message: errorMessage(error) });
+    }
+  };
+}
+
+export function fetchStory(id: string): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const language = languageSelector(getState());
+    try {
+      const story = toStory(await fetchStoryApi(id, language));
+      dispatch(fetchStorySuccessAction(id, language, story));
+    } catch (error) {
+      dispatch({ type: FETCH_STORY_ERROR, id, language, message: errorMessage(error) });
+    }
+  };
+}

@@ -1,0 +1,2 @@
+export { LayersLoader } from './layers-loader';
+export { StoriesLoader } from './stories-loader';

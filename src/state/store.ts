@@ -1,0 +1,57 @@
+import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
+import { thunk, type ThunkDispatch } from 'redux-thunk';
+import type { AppAction } from './actions';
+import { isDesktopBuild } from './environment';
+import { rootReducer } from './reducers';
+import type { State } from './types';
+
+/** A start state for tests and tools: any key, records merged one level deep into the defaults. */
+export type StartState = {
+  [K in keyof State]?: State[K] extends unknown[] | null
+    ? State[K]
+    : State[K] extends object
+      ? Partial<State[K]>
+      : State[K];
+};
+
+export type AppDispatch = ThunkDispatch<State, unknown, AppAction>;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function mergeStartState(defaults: State, start: StartState): State {
+  const merged: Record<string, unknown> = { ...defaults };
+  for (const [key, value] of Object.entries(start)) {
+    const base = merged[key];
+    merged[key] = isRecord(base) && isRecord(value) ? { ...base, ...value } : value;
+  }
+  return merged as unknown as State;
+}
+
+function createMiddlewares(): Middleware[] {
+  // The async-action runner comes first so every plain action, also one dispatched from a thunk,
+  // passes all later middlewares.
+  const middlewares: Middleware[] = [thunk];
+  if (isDesktopBuild()) {
+    // The desktop build's offlineSaveMiddleware and then offlineLoadMiddleware go here.
+  }
+  return middlewares;
+}
+
+export function createAppStore(startState?: StartState) {
+  const enhancer = applyMiddleware<AppDispatch, State>(...createMiddlewares());
+  const preloaded = startState
+    ? mergeStartState(
+        rootReducer(undefined, { type: '@@norvane/START' } as unknown as AppAction),
+        startState,
+      )
+    : undefined;
+  const store = createStore(rootReducer, preloaded, enhancer);
+  if (isDesktopBuild()) {
+    // The desktop build's connectToStore(store.dispatch) turns the host's messages into actions here.
+  }
+  return store;
+}
+
+export type AppStore = ReturnType<typeof createAppStore>;

@@ -1,0 +1,116 @@
+import { act } from '@testing-library/react';
+import { useEffect } from 'react';
+import { useLocation, useNavigate, useNavigationType, type NavigateFunction } from 'react-router';
+import { renderWithProviders } from '../../test-utils/render';
+import { setGlobeTime, setSelectedLayerId, setSelectedStoryTags } from '../actions';
+import { GlobeProjection } from '../enums';
+import type { GlobeState } from '../types';
+import { UrlSync } from './url-sync';
+
+const globe: GlobeState = {
+  view: {
+    position: { longitude: 1, latitude: 2, height: 3 },
+    orientation: { heading: 4, pitch: 5, roll: 6 },
+  },
+  projectionState: { projection: GlobeProjection.Sphere, morphTime: 2 },
+  time: 7,
+  spinning: false,
+};
+const globeText = 'sI1.00I2.00I3.00I4.00I5.00I6.00I7.00I0.00IsstI';
+
+// Records every address the router takes, with how it got there.
+function Probe({
+  log,
+  navigateRef,
+}: {
+  log: string[];
+  navigateRef: { current?: NavigateFunction };
+}) {
+  const location = useLocation();
+  const type = useNavigationType();
+  navigateRef.current = useNavigate();
+  useEffect(() => {
+    log.push(`${type} ${location.pathname}${location.search}`);
+  }, [location, type, log]);
+  return null;
+}
+
+function renderSync(route: string, tags: string[] = ['ozone', 'fire']) {
+  const log: string[] = [];
+  const navigateRef: { current?: NavigateFunction } = {};
+  const result = renderWithProviders(
+    <>
+      <UrlSync />
+      <Probe log={log} navigateRef={navigateRef} />
+    </>,
+    {
+      route,
+      state: {
+        globe,
+        layers: { layerIds: { mainId: 'sst', compareId: null } },
+        stories: { selectedTags: tags },
+      },
+    },
+  );
+  const navigate = (to: string) => act(() => void navigateRef.current!(to));
+  return { ...result, log, navigate, last: () => log[log.length - 1] };
+}
+
+describe('UrlSync', () => {
+  it('writes globe and then tags on mount, keeping other parameters in place', () => {
+    const { log } = renderSync('/about?x=1&tags=old');
+    // React renders both replaces of one pass at once.
+    expect(log).toEqual([
+      'POP /about?x=1&tags=old',
+      `REPLACE /about?x=1&tags=ozoneIfire&globe=${globeText}`,
+    ]);
+  });
+
+  it('removes tags when none are selected', () => {
+    const { store, last } = renderSync('/', ['a']);
+    act(() => void store.dispatch(setSelectedStoryTags([])));
+    expect(last()).toBe(`REPLACE /?globe=${globeText}`);
+  });
+
+  it('writes a changed globe, and keeps the last good value for a time that is not a number', () => {
+    const { store, last } = renderSync('/', []);
+    act(() => void store.dispatch(setGlobeTime(1.5)));
+    expect(last()).toBe(`REPLACE /?globe=${globeText.replace('7.00', '1.50')}`);
+    act(() => void store.dispatch(setGlobeTime(NaN)));
+    expect(last()).toBe(`REPLACE /?globe=${globeText.replace('7.00', '1.50')}`);
+    act(() => void store.dispatch(setSelectedLayerId('co2', false)));
+    expect(last()).toBe(`REPLACE /?globe=${globeText.replace('7.00', '1.50')}`);
+  });
+
+  it('puts globe and tags back after a link to a bare route', () => {
+    const { log, navigate } = renderSync('/');
+    const before = log.length;
+    navigate('/stories');
+    expect(log.slice(before)).toEqual([
+      'PUSH /stories',
+      `REPLACE /stories?tags=ozoneIfire&globe=${globeText}`,
+    ]);
+  });
+
+  it('keeps a globe that a new address carries, and its tags while none are selected', () => {
+    const { navigate, last, store } = renderSync('/', []);
+    navigate('/stories?globe=edited&tags=a');
+    expect(last()).toBe('PUSH /stories?globe=edited&tags=a');
+    expect(store.getState().globe).toEqual(globe);
+  });
+
+  it('replaces tags of a new address that differ from the selection', () => {
+    const { navigate, last } = renderSync('/');
+    navigate('/stories?globe=edited&tags=a');
+    expect(last()).toBe('REPLACE /stories?globe=edited&tags=ozoneIfire');
+  });
+
+  it('writes the globe again when the state changes after a hand edit', () => {
+    const { navigate, last, store } = renderSync('/', []);
+    navigate('/?globe=edited');
+    act(() => void store.dispatch(setGlobeTime(7)));
+    expect(last()).toBe('PUSH /?globe=edited');
+    act(() => void store.dispatch(setSelectedLayerId('co2', false)));
+    expect(last()).toBe(`REPLACE /?globe=${globeText}co2`);
+  });
+});
