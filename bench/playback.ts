@@ -1,18 +1,11 @@
 /**
- * Playback benchmark: the application's time slider playing a tiled layer, side by side with a
- * bare CesiumJS page that does the same swap (next step added on top once its source is ready,
- * the older one removed 500 ms later) every 1000 ms. Prints every figure with its ratio
- * application/bare.
- *
- * On its own: `npx tsx bench/playback.ts [--steps 200] [--layer ID]`; DIST_DIR and CONTENT_DIR
- * choose the built page and the content set as for the end-to-end tests.
+ * Playback: the application's time slider playing the tiled sample layer, side by side with the
+ * bare Cesium page doing the same swap every 1000 ms (the next step added on top at once, the
+ * older one removed 500 ms later). Both pages are measured by the same in-page probes; every
+ * figure is printed with its ratio application/bare.
  */
-import { mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { pathToFileURL } from 'node:url';
-import { appViewersScript } from '../e2e/app-viewers.ts';
-import { launchBrowser, newPage, startServer, type Browser, type Page } from '../e2e/harness.ts';
+import type { Page } from 'playwright-core';
+import { median, type BenchContext, type Measurement } from './measurement.ts';
 
 const TILES = 'norvane-gmf-tiles/1.5.0';
 const WIDTH = 1280;
@@ -36,89 +29,14 @@ export interface PlaybackFigures {
   steps: number;
 }
 
-export interface PlaybackOptions {
-  steps?: number;
-  layerId?: string;
-  distDir?: string;
-  contentDir?: string;
-}
-
 interface LayerMetadata {
   timestamps: string[];
-  zoomLevels?: number;
-  basemap?: string;
+  filter?: string;
 }
 
-const BASEMAPS = ['land', 'ocean', 'atmosphere', 'blue', 'dark', 'colored'];
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-function globeParameter(time: number, layerId: string): string {
-  return `sI0.00I25.00I23840000.00I360.00I-90.00I0.00I${time.toFixed(2)}I0.00I${layerId}I`;
-}
-
-/** The bare page: the same Cesium build and viewer settings as the application, no React, no store. */
-function bareHtml(layerId: string, metadata: LayerMetadata): string {
-  const basemap = metadata.basemap && BASEMAPS.includes(metadata.basemap) ? metadata.basemap : 'land';
-  return `<!doctype html>
-<html><head><meta charset="utf-8">
-<script>window.CESIUM_BASE_URL = './cesium/';</script>
-<script src="./cesium/Cesium.js"></script>
-<link rel="stylesheet" href="./cesium/Widgets/widgets.css">
-<style>html, body, #globe { margin: 0; width: 100%; height: 100%; overflow: hidden; background: #10161A; }
-.cesium-widget-credits { display: none !important; }</style>
-</head><body><div id="globe"></div><script>
-const tiles = location.origin + '/${TILES}';
-const steps = ${metadata.timestamps.length};
-const viewer = new Cesium.Viewer('globe', {
-  sceneMode: Cesium.SceneMode.SCENE3D,
-  baseLayer: Cesium.ImageryLayer.fromProviderAsync(
-    Cesium.TileMapServiceImageryProvider.fromUrl(tiles + '/basemaps/${basemap}', { fileExtension: 'png', maximumLevel: 4 }), {}),
-  homeButton: false, fullscreenButton: false, sceneModePicker: false, infoBox: false, geocoder: false,
-  navigationHelpButton: false, animation: false, timeline: false, baseLayerPicker: false,
-  selectionIndicator: false, contextOptions: { webgl: { preserveDrawingBuffer: true } },
-});
-const scene = viewer.scene;
-scene.globe.baseColor = Cesium.Color.fromCssColorString('#999999');
-scene.backgroundColor = Cesium.Color.fromCssColorString('#10161A');
-scene.sun.show = false; scene.moon.show = false; scene.skyBox.show = false; scene.skyAtmosphere.show = false;
-scene.globe.showGroundAtmosphere = false;
-const controller = scene.screenSpaceCameraController;
-controller.minimumZoomDistance = 1000000; controller.maximumZoomDistance = 30000000;
-controller._minimumZoomRate = 10000;
-viewer.camera.setView({
-  destination: Cesium.Cartesian3.fromDegrees(0, 25, 23840000),
-  orientation: { heading: 2 * Math.PI, pitch: -Math.PI / 2, roll: 0 },
-});
-let index = 0;
-function showStep(i) {
-  const provider = new Cesium.UrlTemplateImageryProvider({
-    url: tiles + '/${layerId}/tiles/' + i + '/{z}/{x}/{reverseY}.png',
-    tilingScheme: new Cesium.GeographicTilingScheme(), minimumLevel: 0,
-    maximumLevel: ${(metadata.zoomLevels ?? 0) - 1}, tileWidth: 256, tileHeight: 256,
-  });
-  const layer = new Cesium.ImageryLayer(provider);
-  layer.minificationFilter = Cesium.TextureMinificationFilter.NEAREST;
-  layer.magnificationFilter = Cesium.TextureMagnificationFilter.NEAREST;
-  const layers = viewer.imageryLayers;
-  layers.add(layer);
-  const older = [];
-  for (let k = 1; k < layers.length; k++) if (layers.get(k) !== layer) older.push(layers.get(k));
-  setTimeout(() => { for (const old of older) if (layers.contains(old)) layers.remove(old, true); }, 500);
-}
-showStep(0);
-window.benchViewer = viewer;
-window.benchPlay = () => setInterval(() => {
-  index = index + 1 >= steps ? 0 : index + 1;
-  window.benchTick?.();
-  showStep(index);
-}, 1000);
-</script></body></html>`;
-}
+// The tiled sample layer at the globe's default view, which shows it over most of the window.
+const LAYER = 'sst.analysed_sst';
+const VIEW = { lon: 0, lat: 25, height: 23_840_000 };
 
 /** Installs the per-frame probes; the same code measures both pages. */
 const installProbes = `(() => {
@@ -167,7 +85,7 @@ const installProbes = `(() => {
       if (blank) state.blankFrames += 1;
     }
     const pending = state.pending;
-    if (pending && state.ticks <= ${LATENCY_STEPS + 1}) {
+    if (pending && state.latencies.length < ${LATENCY_STEPS}) {
       const top = layers.get(layers.length - 1);
       if (top !== pending.previousTop && layers.length > 1 && scene.globe.tilesLoaded) {
         state.latencies.push(performance.now() - pending.start);
@@ -194,19 +112,31 @@ interface ProbeState {
   layerCounts: number[];
 }
 
-const readState = (page: Page) => page.evaluate(() => (window as unknown as { benchState: ProbeState }).benchState);
+const readState = (page: Page) =>
+  page.evaluate(() => (window as unknown as { benchState: ProbeState }).benchState);
 
 async function waitForTicks(page: Page, ticks: number) {
-  await page.waitForFunction((n) => (window as unknown as { benchState: ProbeState }).benchState.ticks >= n, ticks, {
-    timeout: (ticks + 30) * 1500,
-    polling: 100,
-  });
+  await page.waitForFunction(
+    (n) => (window as unknown as { benchState: ProbeState }).benchState.ticks >= n,
+    ticks,
+    {
+      timeout: (ticks + 30) * 1500,
+      polling: 100,
+    },
+  );
 }
 
 async function waitForSettledGlobe(page: Page) {
   await page.waitForFunction(
     () => {
-      const viewer = (window as unknown as { benchViewer?: { imageryLayers: { length: number }; scene: { globe: { tilesLoaded: boolean } } } }).benchViewer;
+      const viewer = (
+        window as unknown as {
+          benchViewer?: {
+            imageryLayers: { length: number };
+            scene: { globe: { tilesLoaded: boolean } };
+          };
+        }
+      ).benchViewer;
       return !!viewer && viewer.imageryLayers.length >= 2 && viewer.scene.globe.tilesLoaded;
     },
     undefined,
@@ -215,10 +145,16 @@ async function waitForSettledGlobe(page: Page) {
   await page.waitForTimeout(1500);
 }
 
-async function measure(page: Page, steps: number, startPlayback: () => Promise<void>): Promise<PlaybackFigures> {
+async function measure(
+  page: Page,
+  steps: number,
+  startPlayback: () => Promise<void>,
+): Promise<PlaybackFigures> {
   await waitForSettledGlobe(page);
   await page.evaluate(installProbes);
-  const dataPoints = await page.evaluate(() => (window as unknown as { benchCalibrate: () => Promise<number> }).benchCalibrate());
+  const dataPoints = await page.evaluate(() =>
+    (window as unknown as { benchCalibrate: () => Promise<number> }).benchCalibrate(),
+  );
   if (dataPoints === 0) throw new Error('no sampled pixel shows data over the basemap');
 
   await page.evaluate(() => {
@@ -258,115 +194,215 @@ async function measure(page: Page, steps: number, startPlayback: () => Promise<v
   };
 }
 
-async function measureApp(browser: Browser, url: string, layerId: string, metadata: LayerMetadata, steps: number) {
-  const page = await newPage(browser, { width: WIDTH, height: HEIGHT });
+/** The viewer of the page's (first living) globe, from the probe both builds carry. */
+const pickViewer = `(() => {
+  const viewers = (window.__globeViewers || []).filter((v) => !v.isDestroyed());
+  if (viewers[0]) window.benchViewer = viewers[0];
+  return !!viewers[0];
+})()`;
+
+async function openPage(context: BenchContext, address: string): Promise<Page> {
+  const browserContext = await context.browser.newContext({
+    viewport: { width: WIDTH, height: HEIGHT },
+    deviceScaleFactor: 1,
+  });
+  const page = await browserContext.newPage();
+  // Counts the playback's ticks at the moment they fire, before the time changes: the app's
+  // interval is its only one of 1000 ms, so both pages start the clock at the same point.
+  await page.addInitScript(() => {
+    const original = window.setInterval.bind(window);
+    (window as unknown as { setInterval: unknown }).setInterval = (
+      handler: () => void,
+      delay?: number,
+      ...rest: unknown[]
+    ) =>
+      original(
+        delay === 1000
+          ? () => {
+              (window as unknown as { benchTick?: () => void }).benchTick?.();
+              handler();
+            }
+          : handler,
+        delay,
+        ...rest,
+      );
+  });
+  await page.goto(address);
+  await page.waitForFunction(pickViewer, undefined, { timeout: 60_000, polling: 100 });
+  return page;
+}
+
+function appAddress(base: string, time: number) {
+  const globe = ['s', VIEW.lon, VIEW.lat, VIEW.height, 360, -90, 0, time, 0].map((v) =>
+    typeof v === 'number' ? v.toFixed(2) : v,
+  );
+  return `${base}/#/?globe=${[...globe, LAYER, ''].join('I')}`;
+}
+
+function bareAddress(base: string, time: number) {
+  const query = new URLSearchParams({
+    layer: LAYER,
+    time: String(time),
+    lon: String(VIEW.lon),
+    lat: String(VIEW.lat),
+    height: String(VIEW.height),
+  });
+  return `${base}/?${query.toString()}`;
+}
+
+async function measureApp(context: BenchContext, steps: number, first: number) {
+  const page = await openPage(context, appAddress(context.appUrl, first));
   try {
-    const first = Date.parse(metadata.timestamps[0]);
-    await page.goto(`${url}#/?globe=${globeParameter(first, layerId)}`);
-    await page.waitForFunction(
-      (script) => {
-        const viewer = ((0, eval)(script) as unknown[])[0];
-        if (viewer) (window as unknown as { benchViewer: unknown }).benchViewer = viewer;
-        return !!viewer;
-      },
-      appViewersScript,
-      { timeout: 60_000, polling: 200 },
+    return await measure(page, steps, () => page.click('[class*="_playButton_"]'));
+  } finally {
+    await page.context().close();
+  }
+}
+
+/**
+ * The bare page shows the first step; its player makes each next step's layer from the
+ * constructors of the one shown (the page bundles Cesium, it has no global) and swaps as the
+ * application does: on top at once, the older ones removed 500 ms later.
+ */
+async function measureBare(context: BenchContext, steps: number, metadata: LayerMetadata) {
+  const page = await openPage(context, bareAddress(context.bareUrl, Date.parse(metadata.timestamps[0])));
+  try {
+    return await measure(page, steps, () =>
+      page.evaluate(
+        ({ count, linear }) => {
+          type Layer = {
+            imageryProvider: { url: string; tilingScheme: object; maximumLevel: number };
+            minificationFilter: number;
+            magnificationFilter: number;
+          };
+          type Layers = { length: number; get(i: number): Layer; add(l: Layer): void; contains(l: Layer): boolean; remove(l: Layer, destroy: boolean): void };
+          const viewer = (window as unknown as { benchViewer: { imageryLayers: Layers } }).benchViewer;
+          const layers = viewer.imageryLayers;
+          const shown = layers.get(1);
+          const template = shown.imageryProvider.url;
+          const Provider = shown.imageryProvider.constructor as new (options: object) => Layer['imageryProvider'];
+          const ImageryLayer = shown.constructor as new (provider: object) => Layer;
+          const TilingScheme = shown.imageryProvider.tilingScheme.constructor as new () => object;
+          const maximumLevel = shown.imageryProvider.maximumLevel;
+          const filter = linear ? 9729 : 9728; // WebGL's LINEAR and NEAREST
+          let index = 0;
+          setInterval(() => {
+            index = index + 1 >= count ? 0 : index + 1;
+            const provider = new Provider({
+              url: template.replace(/\/tiles\/\d+\//, `/tiles/${index}/`),
+              tilingScheme: new TilingScheme(),
+              minimumLevel: 0,
+              maximumLevel,
+              tileWidth: 256,
+              tileHeight: 256,
+            });
+            const layer = new ImageryLayer(provider);
+            layer.minificationFilter = filter;
+            layer.magnificationFilter = filter;
+            layers.add(layer);
+            const older: Layer[] = [];
+            for (let i = 1; i < layers.length; i++) if (layers.get(i) !== layer) older.push(layers.get(i));
+            setTimeout(() => {
+              for (const old of older) if (layers.contains(old)) layers.remove(old, true);
+            }, 500);
+          }, 1000);
+        },
+        { count: metadata.timestamps.length, linear: metadata.filter === 'linear' },
+      ),
     );
-    return await measure(page, steps, async () => {
-      // A playback tick changes the date label in the commit of its store update.
-      await page.evaluate(() => {
-        const label = document.querySelector('[class*="_labelMain_"]');
-        if (!label) throw new Error('no date label');
-        new MutationObserver(() => (window as unknown as { benchTick: () => void }).benchTick()).observe(label, {
-          childList: true,
-          characterData: true,
-          subtree: true,
-        });
-      });
-      await page.click('[class*="_playButton_"]');
-    });
   } finally {
     await page.context().close();
   }
 }
 
-async function measureBare(browser: Browser, url: string, steps: number) {
-  const page = await newPage(browser, { width: WIDTH, height: HEIGHT });
-  try {
-    await page.goto(url);
-    return await measure(page, steps, async () => {
-      await page.evaluate(() => (window as unknown as { benchPlay: () => void }).benchPlay());
-    });
-  } finally {
-    await page.context().close();
-  }
+function stepsOption(): number {
+  const index = process.argv.indexOf('--playback-steps');
+  const steps = index >= 0 ? Number(process.argv[index + 1]) : 200;
+  return Number.isInteger(steps) && steps >= BLANK_STEPS ? steps : 200;
 }
 
-function makeBareDir(contentDir: string, layerId: string): { dir: string; metadata: LayerMetadata } {
-  const metadata = JSON.parse(readFileSync(join(contentDir, TILES, layerId, 'metadata.json'), 'utf8')) as LayerMetadata;
-  const dir = join(tmpdir(), `bench-playback-bare-${process.pid}`);
-  rmSync(dir, { recursive: true, force: true });
-  mkdirSync(dir, { recursive: true });
-  symlinkSync(resolve('node_modules/cesium/Build/Cesium'), join(dir, 'cesium'));
-  writeFileSync(join(dir, 'index.html'), bareHtml(layerId, metadata));
-  return { dir, metadata };
-}
+export const playback: Measurement = {
+  name: 'playback: step latency, blank frames, leaks and frame rate',
+  async run(context) {
+    const metadata = (await (
+      await fetch(`${context.bareUrl}/${TILES}/${LAYER}/metadata.json`)
+    ).json()) as LayerMetadata;
+    const steps = stepsOption();
+    const app = await measureApp(context, steps, Date.parse(metadata.timestamps[0]));
+    const bare = await measureBare(context, steps, metadata);
+    printPlaybackFigures({ layerId: LAYER, app, bare });
+  },
+};
 
-function findTiledLayer(contentDir: string): string {
-  const list = JSON.parse(
-    readFileSync(join(contentDir, 'norvane-gmf-storage/1.5.0/layers/layers-en.json'), 'utf8'),
-  ) as { id: string }[];
-  let best: { id: string; steps: number } | null = null;
-  for (const { id } of list) {
-    try {
-      const metadata = JSON.parse(readFileSync(join(contentDir, TILES, id, 'metadata.json'), 'utf8')) as LayerMetadata & { type: string };
-      if (metadata.type === 'tiles' && (!best || metadata.timestamps.length > best.steps)) {
-        best = { id, steps: metadata.timestamps.length };
-      }
-    } catch {
-      // An entry without metadata in the content set is no candidate.
-    }
-  }
-  if (!best) throw new Error('the content set has no tiled layer');
-  return best.id;
-}
-
-export async function runPlaybackBench(options: PlaybackOptions = {}) {
-  const steps = options.steps ?? 200;
-  const contentDir = options.contentDir ?? process.env.CONTENT_DIR ?? 'content';
-  const layerId = options.layerId ?? findTiledLayer(contentDir);
-  const { dir, metadata } = makeBareDir(contentDir, layerId);
-
-  const appServer = await startServer({ distDir: options.distDir, contentDir });
-  const bareServer = await startServer({ distDir: dir, contentDir });
-  const browser = await launchBrowser();
-  try {
-    const app = await measureApp(browser, appServer.url, layerId, metadata, steps);
-    const bare = await measureBare(browser, bareServer.url, steps);
-    return { layerId, app, bare };
-  } finally {
-    await browser.close();
-    await appServer.close();
-    await bareServer.close();
-    rmSync(dir, { recursive: true, force: true });
-  }
-}
-
-export function printPlaybackFigures({ layerId, app, bare }: Awaited<ReturnType<typeof runPlaybackBench>>): void {
+export function printPlaybackFigures({
+  layerId,
+  app,
+  bare,
+}: {
+  layerId: string;
+  app: PlaybackFigures;
+  bare: PlaybackFigures;
+}): void {
   const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-  const ratio = (a: number, b: number) => (b === 0 ? (a === 0 ? '1.00' : 'inf') : (a / b).toFixed(2));
+  const ratio = (a: number, b: number) =>
+    b === 0 ? (a === 0 ? '1.00' : 'inf') : (a / b).toFixed(2);
   const rows: [string, string, string, string][] = [
-    ['step latency, median of 30 (goal ratio <= 1.10)', `${app.stepLatencyMs.toFixed(0)} ms`, `${bare.stepLatencyMs.toFixed(0)} ms`, ratio(app.stepLatencyMs, bare.stepLatencyMs)],
-    ['blank frames in 50 steps (goal 0)', `${app.blankFrames}`, `${bare.blankFrames}`, ratio(app.blankFrames, bare.blankFrames)],
-    ['JS heap after 10 steps', mb(app.heapAfter10), mb(bare.heapAfter10), ratio(app.heapAfter10, bare.heapAfter10)],
-    [`JS heap after ${app.steps} steps`, mb(app.heapAfterLast), mb(bare.heapAfterLast), ratio(app.heapAfterLast, bare.heapAfterLast)],
-    [`heap ${app.steps}/10 (goal <= 1.2)`, ratio(app.heapAfterLast, app.heapAfter10), ratio(bare.heapAfterLast, bare.heapAfter10), '-'],
-    ['imagery layers after 10 steps', `${app.layersAfter10}`, `${bare.layersAfter10}`, ratio(app.layersAfter10, bare.layersAfter10)],
-    [`imagery layers after ${app.steps} steps`, `${app.layersAfterLast}`, `${bare.layersAfterLast}`, ratio(app.layersAfterLast, bare.layersAfterLast)],
-    ['most layers once a swap settled (goal <= 3)', `${app.maxSettledLayers}`, `${bare.maxSettledLayers}`, ratio(app.maxSettledLayers, bare.maxSettledLayers)],
-    [`frames per second, ${WIDTH}x${HEIGHT}`, app.framesPerSecond.toFixed(1), bare.framesPerSecond.toFixed(1), ratio(app.framesPerSecond, bare.framesPerSecond)],
+    [
+      'step latency, median of 30 (goal ratio <= 1.10)',
+      `${app.stepLatencyMs.toFixed(0)} ms`,
+      `${bare.stepLatencyMs.toFixed(0)} ms`,
+      ratio(app.stepLatencyMs, bare.stepLatencyMs),
+    ],
+    [
+      'blank frames in 50 steps (goal 0)',
+      `${app.blankFrames}`,
+      `${bare.blankFrames}`,
+      ratio(app.blankFrames, bare.blankFrames),
+    ],
+    [
+      'JS heap after 10 steps',
+      mb(app.heapAfter10),
+      mb(bare.heapAfter10),
+      ratio(app.heapAfter10, bare.heapAfter10),
+    ],
+    [
+      `JS heap after ${app.steps} steps`,
+      mb(app.heapAfterLast),
+      mb(bare.heapAfterLast),
+      ratio(app.heapAfterLast, bare.heapAfterLast),
+    ],
+    [
+      `heap ${app.steps}/10 (goal <= 1.2)`,
+      ratio(app.heapAfterLast, app.heapAfter10),
+      ratio(bare.heapAfterLast, bare.heapAfter10),
+      '-',
+    ],
+    [
+      'imagery layers after 10 steps',
+      `${app.layersAfter10}`,
+      `${bare.layersAfter10}`,
+      ratio(app.layersAfter10, bare.layersAfter10),
+    ],
+    [
+      `imagery layers after ${app.steps} steps`,
+      `${app.layersAfterLast}`,
+      `${bare.layersAfterLast}`,
+      ratio(app.layersAfterLast, bare.layersAfterLast),
+    ],
+    [
+      'most layers once a swap settled (goal <= 3)',
+      `${app.maxSettledLayers}`,
+      `${bare.maxSettledLayers}`,
+      ratio(app.maxSettledLayers, bare.maxSettledLayers),
+    ],
+    [
+      `frames per second, ${WIDTH}x${HEIGHT}`,
+      app.framesPerSecond.toFixed(1),
+      bare.framesPerSecond.toFixed(1),
+      ratio(app.framesPerSecond, bare.framesPerSecond),
+    ],
   ];
-  console.log(`\nPlayback of "${layerId}" (${app.steps} steps; application / bare CesiumJS)`);
+  console.log(`  playback of "${layerId}" (${app.steps} steps; application / bare CesiumJS)`);
   const width = Math.max(...rows.map((row) => row[0].length));
   console.log(`${'figure'.padEnd(width)}  ${'app'.padStart(10)}  ${'bare'.padStart(10)}  ratio`);
   for (const [name, a, b, r] of rows) {
@@ -374,17 +410,3 @@ export function printPlaybackFigures({ layerId, app, bare }: Awaited<ReturnType<
   }
 }
 
-function argument(name: string): string | undefined {
-  const index = process.argv.indexOf(`--${name}`);
-  return index >= 0 ? process.argv[index + 1] : undefined;
-}
-
-if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
-  const steps = argument('steps');
-  runPlaybackBench({ steps: steps ? Number(steps) : undefined, layerId: argument('layer') })
-    .then(printPlaybackFigures)
-    .catch((error: unknown) => {
-      console.error(error);
-      process.exitCode = 1;
-    });
-}

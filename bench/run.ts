@@ -8,9 +8,10 @@ import { build, type Plugin } from 'vite';
 import { launchBrowser, startServer } from '../e2e/harness.ts';
 import type { Measurement } from './measurement.ts';
 import { startup } from './startup.ts';
+import { playback } from './playback.ts';
 
 // Add a measurement module here.
-const measurements: Measurement[] = [startup];
+const measurements: Measurement[] = [startup, playback];
 
 const cesiumSource = resolve('node_modules/cesium/Build/Cesium');
 

@@ -54,7 +54,11 @@ describe('the content set', () => {
       [`${storage}/layers/layers-en.json`, 'application/json'],
       [`${storage}/stories/stories-de.json`, 'application/json'],
       [`${tiles}/basemaps/land/tilemapresource.xml`, 'application/xml'],
-      [`${tiles}/basemaps/land/0/0/0.jpg`, 'image/jpeg'],
+      [`${tiles}/basemaps/land/0/0/0.png`, 'image/png'],
+      [`${tiles}/ozone.hole_gallery/tiles/0/full.jpg`, 'image/jpeg'],
+      [`${storage}/stories/ocean-warmth/videos/orbit-HD720.mp4`, 'video/mp4'],
+      [`${storage}/stories/ocean-warmth/videos/orbit-en.vtt`, 'text/vtt'],
+      [`${storage}/stories/ocean-warmth/package.zip`, 'application/zip'],
       [`${tiles}/land_cover.lccs_class/legend.png`, 'image/png'],
       [`${tiles}/land_cover.lccs_class/package.zip`, 'application/zip'],
     ];

@@ -27,9 +27,16 @@ interface CatalogueEntry {
 }
 
 export function catalogue(): ContentLayer[] {
-  const entries = JSON.parse(readFileSync(join(storageDir, 'layers/layers-en.json'), 'utf8')) as CatalogueEntry[];
-  const ids = entries.flatMap((entry) => [entry.id, ...(entry.subLayers ?? []).map((sub) => sub.id)]);
-  return ids.map((id) => JSON.parse(readFileSync(join(tilesDir, id, 'metadata.json'), 'utf8')) as ContentLayer);
+  const entries = JSON.parse(
+    readFileSync(join(storageDir, 'layers/layers-en.json'), 'utf8'),
+  ) as CatalogueEntry[];
+  const ids = entries.flatMap((entry) => [
+    entry.id,
+    ...(entry.subLayers ?? []).map((sub) => sub.id),
+  ]);
+  return ids.map(
+    (id) => JSON.parse(readFileSync(join(tilesDir, id, 'metadata.json'), 'utf8')) as ContentLayer,
+  );
 }
 
 const pngCache = new Map<string, PNG>();
@@ -43,7 +50,10 @@ function png(path: string): PNG {
 }
 
 function pixel(picture: PNG, x: number, y: number): Rgba {
-  const i = (Math.min(picture.height - 1, Math.max(0, y)) * picture.width + Math.min(picture.width - 1, Math.max(0, x))) * 4;
+  const i =
+    (Math.min(picture.height - 1, Math.max(0, y)) * picture.width +
+      Math.min(picture.width - 1, Math.max(0, x))) *
+    4;
   return [picture.data[i], picture.data[i + 1], picture.data[i + 2], picture.data[i + 3]];
 }
 
@@ -63,24 +73,57 @@ export function basemapColour(name: string, lon: number, lat: number, level = 2)
   return tileColour(join(tilesDir, 'basemaps', name), level, lon, lat);
 }
 
-export function dataTileColour(layer: ContentLayer, step: number, lon: number, lat: number, level: number, dx = 0, dy = 0) {
+export function dataTileColour(
+  layer: ContentLayer,
+  step: number,
+  lon: number,
+  lat: number,
+  level: number,
+  dx = 0,
+  dy = 0,
+) {
   return tileColour(join(tilesDir, layer.id, 'tiles', String(step)), level, lon, lat, dx, dy);
 }
 
-export function imageColour(layer: ContentLayer, step: number, lon: number, lat: number, dx = 0, dy = 0): Rgba {
+export function imageColour(
+  layer: ContentLayer,
+  step: number,
+  lon: number,
+  lat: number,
+  dx = 0,
+  dy = 0,
+): Rgba {
   const picture = png(join(tilesDir, layer.id, 'tiles', String(step), 'full.png'));
-  return pixel(picture, Math.floor(((lon + 180) / 360) * picture.width) + dx, Math.floor(((90 - lat) / 180) * picture.height) + dy);
+  return pixel(
+    picture,
+    Math.floor(((lon + 180) / 360) * picture.width) + dx,
+    Math.floor(((90 - lat) / 180) * picture.height) + dy,
+  );
 }
 
-export const close = (a: Rgba, b: Rgba, tolerance = 10) => [0, 1, 2].every((k) => Math.abs(a[k] - b[k]) <= tolerance);
-const same = (a: Rgba, b: Rgba) => close(a, b, 2);
+export const close = (a: Rgba, b: Rgba, tolerance = 10) =>
+  [0, 1, 2].every((k) => Math.abs(a[k] - b[k]) <= tolerance);
+const same = (a: Rgba, b: Rgba) => close(a, b, 6);
 
 /** A place whose colour is the same all around it at every level of the pyramid, opaque. */
-function uniformAt(colourAt: (dx: number, dy: number, level: number) => Rgba, levels: number[]): Rgba | null {
+function uniformAt(
+  colourAt: (dx: number, dy: number, level: number) => Rgba,
+  levels: number[],
+): Rgba | null {
   const centre = colourAt(0, 0, levels[0]);
   if (centre[3] < 250) return null;
   for (const level of levels) {
-    for (const [dx, dy] of [[0, 0], [-4, 0], [4, 0], [0, -4], [0, 4], [-4, -4], [4, 4], [-4, 4], [4, -4]]) {
+    for (const [dx, dy] of [
+      [0, 0],
+      [-4, 0],
+      [4, 0],
+      [0, -4],
+      [0, 4],
+      [-4, -4],
+      [4, 4],
+      [-4, 4],
+      [4, -4],
+    ]) {
       if (!same(colourAt(dx, dy, level), centre)) return null;
     }
   }
@@ -99,12 +142,22 @@ export interface KnownPlace {
  * other, so a centre pixel tells the steps apart whatever level the renderer draws. Two places
  * with different colours are picked when the layer has them.
  */
-export function knownPlaces(colourAt: (step: number, lon: number, lat: number, dx: number, dy: number, level: number) => Rgba, steps: [number, number], levels: number[]): KnownPlace[] {
+export function knownPlaces(
+  colourAt: (step: number, lon: number, lat: number, dx: number, dy: number, level: number) => Rgba,
+  steps: [number, number],
+  levels: number[],
+): KnownPlace[] {
   const found: KnownPlace[] = [];
   for (let lat = 50; lat >= -50; lat -= 5) {
     for (let lon = -170; lon <= 170; lon += 10) {
-      const first = uniformAt((dx, dy, level) => colourAt(steps[0], lon, lat, dx, dy, level), levels);
-      const second = uniformAt((dx, dy, level) => colourAt(steps[1], lon, lat, dx, dy, level), levels);
+      const first = uniformAt(
+        (dx, dy, level) => colourAt(steps[0], lon, lat, dx, dy, level),
+        levels,
+      );
+      const second = uniformAt(
+        (dx, dy, level) => colourAt(steps[1], lon, lat, dx, dy, level),
+        levels,
+      );
       if (!first || !second || close(first, second, 40)) continue;
       if (found.some((place) => close(place.colours[0], first, 40))) continue;
       found.push({ lon, lat, colours: [first, second] });

@@ -37,7 +37,9 @@ beforeAll(async () => {
   const catalogue = await getJson<CatalogueEntry[]>(`${storage}/layers/layers-en.json`);
   const candidates: CatalogueEntry[] = [];
   for (const entry of catalogue) {
-    const metadata = await getJson<{ type: string; timestamps: string[] }>(`${tiles}/${entry.id}/metadata.json`);
+    const metadata = await getJson<{ type: string; timestamps: string[] }>(
+      `${tiles}/${entry.id}/metadata.json`,
+    );
     if (metadata.type !== 'gallery') candidates.push(entry);
   }
   candidates.sort((a, b) => a.shortName.localeCompare(b.shortName));
@@ -51,6 +53,9 @@ afterAll(async () => {
 
 screenshotOnFailure(() => page);
 
+/** A style-map class of the built page, whose class names carry a scope around the name. */
+const c = (name: string) => `[class*="_${name}_"]`;
+
 /** The globe parameter of the address, split into its eleven fields. */
 function globeFields(url: string): string[] {
   const query = new URL(url).hash.split('?')[1] ?? '';
@@ -59,13 +64,17 @@ function globeFields(url: string): string[] {
 
 async function openPanel(current: Page) {
   await current
-    .locator('.navigation button', { has: current.locator('.label', { hasText: 'Data Layers' }) })
+    .locator(`${c('navigation')} button`, {
+      has: current.locator(c('label'), { hasText: 'Data Layers' }),
+    })
     .click();
-  await current.locator('.layerSelector').waitFor({ state: 'visible' });
+  await current.locator(c('layerSelector')).waitFor({ state: 'visible' });
 }
 
 function listRow(current: Page, layer: CatalogueEntry) {
-  return current.locator('.layerListItem', { has: current.locator('.layerTitle', { hasText: layer.shortName }) });
+  return current.locator(c('layerListItem'), {
+    has: current.locator(c('layerTitle'), { hasText: layer.shortName }),
+  });
 }
 
 describe.each([
@@ -85,7 +94,9 @@ describe.each([
     });
     // A still globe (spinning off) so that pixels can be compared before and after.
     const time = Date.UTC(2019, 5, 1);
-    await current.goto(`${server.url}#/?globe=sI0.00I25.00I23840000.00I360.00I-90.00I0.00I${time}.00I0.00II`);
+    await current.goto(
+      `${server.url}#/?globe=sI0.00I25.00I23840000.00I360.00I-90.00I0.00I${time}.00I0.00II`,
+    );
     await current.locator('.cesium-widget canvas').first().waitFor();
     await current.waitForTimeout(2500);
 
@@ -96,23 +107,33 @@ describe.each([
     // Open the panel from the bar.
     await openPanel(current);
     await current.waitForTimeout(800);
-    const box = await current.locator('.layerSelector').boundingBox();
+    const box = await current.locator(c('layerSelector')).boundingBox();
     expect(box!.x + box!.width).toBeCloseTo(width, 0);
     expect(box!.width).toBeCloseTo(Math.min(Math.max(width / 3, 300), 500), 0);
-    await expect.poll(() => current.locator('.layerListItem').count()).toBeGreaterThan(1);
+    await expect.poll(() => current.locator(c('layerListItem')).count()).toBeGreaterThan(1);
     await saveScreenshot(current, `layers-${screen}-1-panel`);
 
     // Pick a layer: the panel closes, the metadata is requested, the globe draws its tiles.
-    const metadataRequest = current.waitForRequest((request) => request.url().endsWith(`/${first.id}/metadata.json`));
+    const metadataRequest = current.waitForRequest((request) =>
+      request.url().endsWith(`/${first.id}/metadata.json`),
+    );
     const imageryResponse = current.waitForResponse(
-      (response) => response.url().includes(`/${tiles}/${first.id}/tiles/`) && response.status() === 200,
+      (response) =>
+        response.url().includes(`/${tiles}/${first.id}/tiles/`) && response.status() === 200,
     );
     await listRow(current, first).click();
     await metadataRequest;
-    await current.locator('.layerSelector').waitFor({ state: 'detached' });
+    await current.locator(c('layerSelector')).waitFor({ state: 'detached' });
     await imageryResponse;
     await expect.poll(() => globeFields(current.url())[9]).toBe(first.id);
-    await expect.poll(() => current.locator('.dataSetInfo .title').first().textContent()).toBe(first.name);
+    await expect
+      .poll(() =>
+        current
+          .locator(`${c('dataSetInfo')} ${c('title')}`)
+          .first()
+          .textContent(),
+      )
+      .toBe(first.name);
     await current.waitForTimeout(2500);
     const after = await readCanvasPixel(current, canvas, centre.x, centre.y);
     expect(after).not.toEqual(before);
@@ -120,41 +141,47 @@ describe.each([
 
     // Compare a second layer: two globes, two titles, two info buttons.
     await openPanel(current);
-    await expect.poll(() => current.locator('.selectedLayerListItem').count()).toBe(1);
+    await expect.poll(() => current.locator(c('selectedLayerListItem')).count()).toBe(1);
     const secondRow = listRow(current, second);
     await secondRow.hover();
     await secondRow.getByRole('button', { name: 'Compare' }).click();
-    await current.locator('.layerSelector').waitFor({ state: 'detached' });
+    await current.locator(c('layerSelector')).waitFor({ state: 'detached' });
     await expect.poll(() => current.locator('.cesium-widget canvas').count()).toBe(2);
-    await expect.poll(() => current.locator('.dataSetInfo .title').allTextContents()).toEqual([first.name, second.name]);
-    expect(await current.locator('.dataSetInfo button').count()).toBe(2);
+    await expect
+      .poll(() => current.locator(`${c('dataSetInfo')} ${c('title')}`).allTextContents())
+      .toEqual([first.name, second.name]);
+    expect(await current.locator(`${c('dataSetInfo')} button`).count()).toBe(2);
     expect(globeFields(current.url()).slice(9)).toEqual([first.id, second.id]);
     await current.waitForTimeout(2500);
     await saveScreenshot(current, `layers-${screen}-3-compare`);
 
     // In the panel the main row has no remove button while comparing; the compare row has one.
     await openPanel(current);
-    await expect.poll(() => current.locator('.selectedLayerListItem').count()).toBe(2);
-    expect(await current.locator('.selectedLayerListItem').nth(0).locator('.removeButton').count()).toBe(0);
+    await expect.poll(() => current.locator(c('selectedLayerListItem')).count()).toBe(2);
+    expect(
+      await current.locator(c('selectedLayerListItem')).nth(0).locator(c('removeButton')).count(),
+    ).toBe(0);
     await saveScreenshot(current, `layers-${screen}-4-panel-compare`);
-    await current.locator('.selectedLayerListItem').nth(1).locator('.removeButton').click();
-    await expect.poll(() => current.locator('.selectedLayerListItem').count()).toBe(1);
-    await expect(current.locator('.layerSelector').isVisible()).resolves.toBe(true);
+    await current.locator(c('selectedLayerListItem')).nth(1).locator(c('removeButton')).click();
+    await expect.poll(() => current.locator(c('selectedLayerListItem')).count()).toBe(1);
+    await expect(current.locator(c('layerSelector')).isVisible()).resolves.toBe(true);
     await expect.poll(() => listRow(current, second).count()).toBe(1);
-    await current.locator('.layerSelector .header button').click();
-    await current.locator('.layerSelector').waitFor({ state: 'detached' });
+    await current.locator(`${c('layerSelector')} ${c('header')} button`).click();
+    await current.locator(c('layerSelector')).waitFor({ state: 'detached' });
     await expect.poll(() => current.locator('.cesium-widget canvas').count()).toBe(1);
-    await expect.poll(() => current.locator('.dataSetInfo .title').allTextContents()).toEqual([first.name]);
+    await expect
+      .poll(() => current.locator(`${c('dataSetInfo')} ${c('title')}`).allTextContents())
+      .toEqual([first.name]);
     await expect.poll(() => globeFields(current.url()).slice(9)).toEqual([first.id, '']);
 
     // Open the layer's information and close it again.
-    await current.locator('.dataSetInfo button').click();
-    const info = current.locator('#modal .layerInfo');
+    await current.locator(`${c('dataSetInfo')} button`).click();
+    const info = current.locator(`#modal ${c('layerInfo')}`);
     await info.waitFor({ state: 'visible' });
     expect(await info.locator('h1').textContent()).toBe(first.name);
-    expect((await info.locator('.description').textContent())?.trim().length).toBeGreaterThan(0);
+    expect((await info.locator(c('description')).textContent())?.trim().length).toBeGreaterThan(0);
     await saveScreenshot(current, `layers-${screen}-5-info`);
-    await current.locator('#modal .closeButton').click();
+    await current.locator(`#modal ${c('closeButton')}`).click();
     await info.waitFor({ state: 'detached' });
 
     await current.context().close();

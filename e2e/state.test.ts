@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   launchBrowser,
   newPage,
+  readCanvasPixel,
   saveScreenshot,
   screenshotOnFailure,
   startServer,
@@ -71,6 +72,10 @@ async function openShareLink(query: string) {
     )
     .toBe(true);
   await page.locator('.cesium-widget canvas').first().waitFor();
+  // The globe is drawn (the centre is no longer the page background) before anything is judged.
+  await expect
+    .poll(() => readCanvasPixel(page!, '.cesium-widget canvas', 640, 400), { timeout: 30_000 })
+    .not.toEqual([16, 22, 26, 255]);
   const fields = queryOf(page.url()).get('globe')!.split('I');
   expect(fields).toHaveLength(11);
   return { page, requests, fields, query: queryOf(page.url()) };
@@ -82,7 +87,7 @@ describe('opening a share link', () => {
     // The flat-map letter: a shared map still opens on the 3D globe.
     const globe = `pI-30.00I45.00I9000000.00I20.00I-80.00I0.00I${time}.00I0.00I${id}I`;
     const opened = await openShareLink(`globe=${globe}&tags=sea-iceIfire&lng=de`);
-    const [projection, lon, lat, height, heading, pitch, , at, spinning, mainId, compareId] =
+    const [projection, lon, lat, height, heading, pitch, roll, at, spinning, mainId, compareId] =
       opened.fields;
 
     expect(projection).toBe('s');
@@ -91,6 +96,8 @@ describe('opening a share link', () => {
     expect(Number(height) / 9_000_000).toBeCloseTo(1, 2);
     expect(Number(heading)).toBeCloseTo(20, 0);
     expect(Number(pitch)).toBeCloseTo(-80, 0);
+    // The renderer reports a roll of 0 as 0 or 360.
+    expect(Number(roll) % 360).toBeCloseTo(0, 0);
     expect(at).toBe(`${time}.00`);
     expect(spinning).toBe('0.00');
     expect([mainId, compareId]).toEqual([id, '']);

@@ -66,16 +66,19 @@ describe('logos', () => {
     ['NorvaneLogoShort', '79', '29', 3, 'white'],
     ['OstrelLogo', '272', '28', 1, '#00AE9D'],
     ['Vodozedoredu', '70', '15', 0, 'white'],
-  ])('%s is %s by %s with %i text paths that give way on narrow screens', (name, width, height, texts, fill) => {
-    const svg = draw(name);
-    expect(svg.getAttribute('viewBox')).toBe(`0 0 ${width} ${height}`);
-    expect(svg.getAttribute('width')).toBe(width);
-    expect(svg.getAttribute('fill')).toBe(fill);
-    const paths = svg.querySelectorAll('path');
-    expect(svg.querySelectorAll('path.hideText')).toHaveLength(texts);
-    // Something always stays: the emblem, or the whole word mark.
-    expect(paths.length).toBeGreaterThan(texts);
-  });
+  ])(
+    '%s is %s by %s with %i text paths that give way on narrow screens',
+    (name, width, height, texts, fill) => {
+      const svg = draw(name);
+      expect(svg.getAttribute('viewBox')).toBe(`0 0 ${width} ${height}`);
+      expect(svg.getAttribute('width')).toBe(width);
+      expect(svg.getAttribute('fill')).toBe(fill);
+      const paths = svg.querySelectorAll('path');
+      expect(svg.querySelectorAll('path.hideText')).toHaveLength(texts);
+      // Something always stays: the emblem, or the whole word mark.
+      expect(paths.length).toBeGreaterThan(texts);
+    },
+  );
 
   it('lays three black shadows over the whole view box under the Norvane logo', () => {
     const svg = draw('NorvaneLogo');

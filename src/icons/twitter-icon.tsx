@@ -1,6 +1,13 @@
 export function TwitterIcon() {
   return (
-    <svg width="27" height="27" viewBox="0 0 27 27" fill="none" aria-hidden="true" focusable="false">
+    <svg
+      width="27"
+      height="27"
+      viewBox="0 0 27 27"
+      fill="none"
+      aria-hidden="true"
+      focusable="false"
+    >
       <path d="M25 6.6c-.9.4-1.8.6-2.7.7 1-.6 1.7-1.5 2.1-2.6-.9.6-2 1-3 1.2a4.7 4.7 0 0 0-8 4.3C9.5 10 6 8.1 3.7 5.3a4.7 4.7 0 0 0 1.5 6.3c-.8 0-1.5-.2-2.1-.6 0 2.3 1.6 4.2 3.8 4.6-.7.2-1.4.2-2.1.1.6 1.9 2.3 3.2 4.4 3.2A9.5 9.5 0 0 1 2 20.9c2.1 1.3 4.6 2.1 7.2 2.1 8.7 0 13.4-7.2 13.4-13.4v-.6c.9-.7 1.7-1.5 2.4-2.4z" />
     </svg>
   );

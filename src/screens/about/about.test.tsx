@@ -44,7 +44,9 @@ describe('the about texts', () => {
       '',
       'inline `code` here',
     ].join('\n');
-    const { container } = renderWithProviders(<Markdown content={text} allowedNodeTypes={aboutNodeTypes} />);
+    const { container } = renderWithProviders(
+      <Markdown content={text} allowedNodeTypes={aboutNodeTypes} />,
+    );
     expect(container.querySelector('h1')).toHaveTextContent('Title');
     expect(container.querySelector('strong')).toHaveTextContent('strong');
     expect(container.querySelector('em')).toHaveTextContent('soft');

@@ -1,12 +1,12 @@
 import { IntlProvider } from 'react-intl';
 import { HashRouter, Route, Routes } from 'react-router';
-import { translations } from '../../messages';
-import { useAppSelector } from '../../state/hooks';
-import { languageSelector } from '../../state/selectors';
-import { LayersLoader, StoriesLoader } from '../../state/loaders';
-import { UrlSync } from '../../state/url';
 import { DataViewer } from '../../globe/data-viewer/data-viewer';
 import { TimeSlider } from '../../globe/time-slider';
+import { translations } from '../../messages';
+import { useAppSelector } from '../../state/hooks';
+import { LayersLoader, StoriesLoader } from '../../state/loaders';
+import { languageSelector } from '../../state/selectors';
+import { UrlSync } from '../../state/url';
 import { AboutPage } from '../about/about-page';
 import { DataSetInfo } from '../data-set-info/data-set-info';
 import { LayerSelector } from '../layer-selector/layer-selector';

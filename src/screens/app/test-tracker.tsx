@@ -26,7 +26,10 @@ export function createTestTracker(base: string | null = 'https://analytics.test'
     /** What was queued after the setup. */
     instructions: () => queue().slice(setupLength),
     /** Only the instruction names queued after the setup. */
-    names: () => queue().slice(setupLength).map(([name]) => name),
+    names: () =>
+      queue()
+        .slice(setupLength)
+        .map(([name]) => name),
     wrap: (ui: ReactElement) => <MatomoProvider value={tracker}>{ui}</MatomoProvider>,
   };
 }

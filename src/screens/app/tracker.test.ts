@@ -18,16 +18,19 @@ describe('createTracker', () => {
     expect(queue()[0]).toEqual(['setTrackerUrl', 'https://stats.example.org/analytics/matomo.php']);
   });
 
-  it.each([null, '', '  '])('without a server (%j) loads nothing and keeps every instruction queued', (base) => {
-    const { tracker, queue } = createTestTracker(base);
-    expect(document.querySelector('script[src*="matomo"]')).toBeNull();
-    tracker.pushInstruction('requireConsent');
-    tracker.trackPageView({ href: 'http://localhost/#/' });
-    expect(queue().map(([name]) => name)).toEqual([
-      'requireConsent',
-      'setCustomUrl',
-      'setDocumentTitle',
-      'trackPageView',
-    ]);
-  });
+  it.each([null, '', '  '])(
+    'without a server (%j) loads nothing and keeps every instruction queued',
+    (base) => {
+      const { tracker, queue } = createTestTracker(base);
+      expect(document.querySelector('script[src*="matomo"]')).toBeNull();
+      tracker.pushInstruction('requireConsent');
+      tracker.trackPageView({ href: 'http://localhost/#/' });
+      expect(queue().map(([name]) => name)).toEqual([
+        'requireConsent',
+        'setCustomUrl',
+        'setDocumentTitle',
+        'trackPageView',
+      ]);
+    },
+  );
 });

@@ -5,8 +5,22 @@ import type { Marker } from '../../state/types';
 import { useStoryMarkers } from './use-story-markers';
 
 const stories: StoryListEntry[] = [
-  { id: 'ozone-hole', title: 'Ozone hole', description: '', image: '', tags: ['ozone'], position: [10, 20] },
-  { id: 'sea-ice', title: 'Sea ice', description: '', image: '', tags: ['sea-ice'], position: [-30, 75] },
+  {
+    id: 'ozone-hole',
+    title: 'Ozone hole',
+    description: '',
+    image: '',
+    tags: ['ozone'],
+    position: [10, 20],
+  },
+  {
+    id: 'sea-ice',
+    title: 'Sea ice',
+    description: '',
+    image: '',
+    tags: ['sea-ice'],
+    position: [-30, 75],
+  },
   { id: 'no-place', title: 'Nowhere', description: '', image: '', tags: ['ozone'] },
 ];
 
@@ -33,10 +47,10 @@ describe('useStoryMarkers', () => {
     expect(markers.map(({ title }) => title)).toEqual(['Sea ice']);
   });
 
-  it.each([
-    [{ mainId: 'ozone', compareId: null }],
-    [{ mainId: null, compareId: 'ozone' }],
-  ])('marks nothing while a layer is shown (%j)', (layerIds) => {
-    expect(markersFor({ stories: { list: stories }, layers: { layerIds } })).toEqual([]);
-  });
+  it.each([[{ mainId: 'ozone', compareId: null }], [{ mainId: null, compareId: 'ozone' }]])(
+    'marks nothing while a layer is shown (%j)',
+    (layerIds) => {
+      expect(markersFor({ stories: { list: stories }, layers: { layerIds } })).toEqual([]);
+    },
+  );
 });

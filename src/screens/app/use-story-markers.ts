@@ -20,7 +20,11 @@ export function useStoryMarkers(): Marker[] {
     const markers: Marker[] = [];
     for (const story of filterStories(list, selectedTags)) {
       if (!story.position) continue;
-      markers.push({ title: story.title, position: story.position, link: `/stories/${story.id}/0` });
+      markers.push({
+        title: story.title,
+        position: story.position,
+        link: `/stories/${story.id}/0`,
+      });
     }
     return markers;
   }, [hasLayer, list, selectedTags]);

@@ -30,16 +30,27 @@ const catalogue: LayerListEntry[] = [
     usageInfo: 'Data: the ozone project',
     subLayers: [],
   },
-  { id: 'cloud', shortName: 'Cloud', name: 'Cloud cover', type: 'Clouds', description: 'Cloud cover.', subLayers: [lowClouds] },
+  {
+    id: 'cloud',
+    shortName: 'Cloud',
+    name: 'Cloud cover',
+    type: 'Clouds',
+    description: 'Cloud cover.',
+    subLayers: [lowClouds],
+  },
 ];
 
 function renderInfo(layerIds: Partial<SelectedLayerIds>) {
   return renderWithProviders(<DataSetInfo />, {
-    state: { layers: { list: catalogue, layerIds: { mainId: null, compareId: null, ...layerIds } } },
+    state: {
+      layers: { list: catalogue, layerIds: { mainId: null, compareId: null, ...layerIds } },
+    },
   });
 }
 
-const blocks = (container: HTMLElement) => [...container.querySelectorAll<HTMLElement>('.titleBlock')];
+const blocks = (container: HTMLElement) => [
+  ...container.querySelectorAll<HTMLElement>('.titleBlock'),
+];
 const modal = () => document.getElementById('modal')!;
 
 beforeEach(() => {
@@ -77,7 +88,9 @@ describe('DataSetInfo', () => {
     expect(modal()).toBeEmptyDOMElement();
 
     fireEvent.click(within(main).getByRole('button'));
-    expect(within(modal()).getByRole('heading', { level: 1 })).toHaveTextContent('Total ozone column');
+    expect(within(modal()).getByRole('heading', { level: 1 })).toHaveTextContent(
+      'Total ozone column',
+    );
   });
 
   it('with only a compare layer keeps the empty main block on the left', () => {
@@ -92,10 +105,14 @@ describe('DataSetInfo', () => {
   it('resolves a sub-layer as main layer and opens its information', () => {
     const { container } = renderInfo({ mainId: 'cloud.low' });
 
-    expect(within(blocks(container)[0]).getByRole('heading')).toHaveTextContent('Low cloud fraction');
+    expect(within(blocks(container)[0]).getByRole('heading')).toHaveTextContent(
+      'Low cloud fraction',
+    );
 
     fireEvent.click(within(blocks(container)[0]).getByRole('button'));
-    expect(within(modal()).getByRole('heading', { level: 1 })).toHaveTextContent('Low cloud fraction');
+    expect(within(modal()).getByRole('heading', { level: 1 })).toHaveTextContent(
+      'Low cloud fraction',
+    );
     expect(modal().querySelector('.description strong')).toHaveTextContent('below');
     // An empty usage text draws no paragraph.
     expect(modal().querySelector('.usageInfo')).toBeNull();
@@ -112,7 +129,10 @@ describe('DataSetInfo', () => {
     expect(description.querySelector('img')).toBeNull();
     expect(description.querySelector('pre')).toBeNull();
     expect(description).not.toHaveTextContent('raw code');
-    expect(within(description).getByRole('link', { name: 'the paper' })).toHaveAttribute('target', '_blank');
+    expect(within(description).getByRole('link', { name: 'the paper' })).toHaveAttribute(
+      'target',
+      '_blank',
+    );
     expect(description.querySelector('p abbr')).toHaveAttribute('title', 'Dobson units');
     expect(description.querySelector('.usageInfo')).toHaveTextContent('Data: the ozone project');
   });

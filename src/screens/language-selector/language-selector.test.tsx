@@ -16,7 +16,9 @@ afterEach(() => vi.unstubAllGlobals());
 
 describe('LanguageSelector', () => {
   it('lists the five languages in the interface language and marks the current one', () => {
-    renderWithProviders(<LanguageSelector className="extra" />, { state: { language: Language.DE } });
+    renderWithProviders(<LanguageSelector className="extra" />, {
+      state: { language: Language.DE },
+    });
     const buttons = screen.getAllByRole('button');
     expect(buttons.map((button) => button.textContent)).toEqual([
       'Englisch',
@@ -32,7 +34,9 @@ describe('LanguageSelector', () => {
       false,
       false,
     ]);
-    expect(screen.getAllByRole('listitem').every((item) => item.classList.contains('extra'))).toBe(true);
+    expect(screen.getAllByRole('listitem').every((item) => item.classList.contains('extra'))).toBe(
+      true,
+    );
   });
 
   it('switches the language, stores it and reloads the lists', async () => {

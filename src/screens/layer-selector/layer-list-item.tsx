@@ -25,7 +25,12 @@ export function LayerListItem({ layer, isMainSelected, onSelect }: Props) {
   };
 
   return (
-    <li className={styles.layerListItem} tabIndex={0} onClick={() => onSelect(layer.id, true)} onKeyDown={onKeyDown}>
+    <li
+      className={styles.layerListItem}
+      tabIndex={0}
+      onClick={() => onSelect(layer.id, true)}
+      onKeyDown={onKeyDown}
+    >
       <span className={styles.layerTitle}>{layer.shortName}</span>
       {isMainSelected && (
         <button type="button" className={styles.compare} onClick={onCompareClick}>

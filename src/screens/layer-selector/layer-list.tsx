@@ -18,7 +18,12 @@ export function LayerList({ layers, selectedLayerIds, onSelect }: Props) {
       {layers
         .filter((layer) => layer.id !== mainId && layer.id !== compareId)
         .map((layer) => (
-          <LayerListItem key={layer.id} layer={layer} isMainSelected={isMainSelected} onSelect={onSelect} />
+          <LayerListItem
+            key={layer.id}
+            layer={layer}
+            isMainSelected={isMainSelected}
+            onSelect={onSelect}
+          />
         ))}
     </ul>
   );

@@ -9,7 +9,14 @@ import { LayerSelector } from './layer-selector';
 type Tracker = ComponentProps<typeof MatomoProvider>['value'];
 
 function entry(id: string, shortName: string, subLayers: LayerListEntry[] = []): LayerListEntry {
-  return { id, shortName, name: `${shortName} full name`, type: 'Atmosphere', description: '', subLayers };
+  return {
+    id,
+    shortName,
+    name: `${shortName} full name`,
+    type: 'Atmosphere',
+    description: '',
+    subLayers,
+  };
 }
 
 // Deliberately not in short-name order; Cloud carries a sub-layer that the panel never lists.
@@ -19,7 +26,10 @@ const catalogue = [
   entry('cloud', 'Cloud', [entry('cloud.low', 'Low clouds')]),
 ];
 
-function renderSelector(layerIds: Partial<SelectedLayerIds> = {}, list: LayerListEntry[] = catalogue) {
+function renderSelector(
+  layerIds: Partial<SelectedLayerIds> = {},
+  list: LayerListEntry[] = catalogue,
+) {
   const trackEvent = vi.fn();
   const tracker = { trackEvent } as unknown as Tracker;
   const result = renderWithProviders(
@@ -39,7 +49,9 @@ function renderSelector(layerIds: Partial<SelectedLayerIds> = {}, list: LayerLis
 const rowTitles = (container: HTMLElement) =>
   [...container.querySelectorAll('.layerListItem .layerTitle')].map((title) => title.textContent);
 const selectedTitles = (container: HTMLElement) =>
-  [...container.querySelectorAll('.selectedLayerListItem .layerTitle')].map((title) => title.textContent);
+  [...container.querySelectorAll('.selectedLayerListItem .layerTitle')].map(
+    (title) => title.textContent,
+  );
 const row = (container: HTMLElement, shortName: string) =>
   [...container.querySelectorAll<HTMLElement>('.layerListItem')].find((item) =>
     item.textContent?.startsWith(shortName),
@@ -66,7 +78,11 @@ describe('LayerSelector', () => {
     const { container, store } = renderSelector();
 
     expect(rowTitles(container)).toEqual(['Cloud', 'Fire', 'Ozone']);
-    expect(store.getState().layers.list.map((layer) => layer.id)).toEqual(['ozone', 'fire', 'cloud']);
+    expect(store.getState().layers.list.map((layer) => layer.id)).toEqual([
+      'ozone',
+      'fire',
+      'cloud',
+    ]);
   });
 
   it('with nothing selected shows no selected rows and no compare buttons, and a row click selects the main layer', async () => {
@@ -80,7 +96,11 @@ describe('LayerSelector', () => {
     expect(store.getState().layers.layerIds).toEqual({ mainId: 'fire', compareId: null });
     expect(store.getState().showLayerSelector).toBe(false);
     expect(trackEvent).toHaveBeenCalledTimes(1);
-    expect(trackEvent).toHaveBeenCalledWith({ category: 'datasets', action: 'select', name: 'Fire full name' });
+    expect(trackEvent).toHaveBeenCalledWith({
+      category: 'datasets',
+      action: 'select',
+      name: 'Fire full name',
+    });
     await panelRemoved(container);
   });
 
@@ -141,20 +161,31 @@ describe('LayerSelector', () => {
   });
 
   it.each([
-    { kind: 'a sub-layer', mainId: 'cloud.low', expectedName: 'Low clouds full name - Fire full name' },
+    {
+      kind: 'a sub-layer',
+      mainId: 'cloud.low',
+      expectedName: 'Low clouds full name - Fire full name',
+    },
     { kind: 'an id the catalogue lacks', mainId: 'gone', expectedName: 'gone - Fire full name' },
-  ])('with $kind as main id shows no main row but offers compare buttons', async ({ mainId, expectedName }) => {
-    const { container, trackEvent } = renderSelector({ mainId });
+  ])(
+    'with $kind as main id shows no main row but offers compare buttons',
+    async ({ mainId, expectedName }) => {
+      const { container, trackEvent } = renderSelector({ mainId });
 
-    expect(selectedTitles(container)).toEqual([]);
-    expect(rowTitles(container)).toEqual(['Cloud', 'Fire', 'Ozone']);
-    expect(screen.getAllByRole('button', { name: 'Compare' })).toHaveLength(3);
+      expect(selectedTitles(container)).toEqual([]);
+      expect(rowTitles(container)).toEqual(['Cloud', 'Fire', 'Ozone']);
+      expect(screen.getAllByRole('button', { name: 'Compare' })).toHaveLength(3);
 
-    fireEvent.click(within(row(container, 'Fire')).getByRole('button', { name: 'Compare' }));
+      fireEvent.click(within(row(container, 'Fire')).getByRole('button', { name: 'Compare' }));
 
-    expect(trackEvent).toHaveBeenCalledWith({ category: 'datasets', action: 'compare', name: expectedName });
-    await panelRemoved(container);
-  });
+      expect(trackEvent).toHaveBeenCalledWith({
+        category: 'datasets',
+        action: 'compare',
+        name: expectedName,
+      });
+      await panelRemoved(container);
+    },
+  );
 
   it('selects by keyboard on a focused row, but a key on its compare button stays the compare button’s', async () => {
     const { container, store } = renderSelector({ mainId: 'ozone' });

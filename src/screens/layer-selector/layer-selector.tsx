@@ -17,7 +17,9 @@ import styles from './layer-selector.module.css';
 import { SelectedLayerListItem } from './selected-layer-list-item';
 import { sortLayers } from './sort-layers';
 
-const slide: Transition = { type: 'spring', damping: 300, ease: 'easeOut' };
+// With the kit's default stiffness a damping of 300 creeps for many seconds; this stiffness keeps
+// the spring overdamped (no bounce) and brings the panel in place in under a second.
+const slide: Transition = { type: 'spring', damping: 300, stiffness: 2500, ease: 'easeOut' };
 
 export function LayerSelector() {
   const dispatch = useAppDispatch();
@@ -80,7 +82,11 @@ export function LayerSelector() {
               onRemove={() => dispatch(setSelectedLayerId(null, false))}
             />
           )}
-          <LayerList layers={sortedLayers} selectedLayerIds={selectedLayerIds} onSelect={onSelect} />
+          <LayerList
+            layers={sortedLayers}
+            selectedLayerIds={selectedLayerIds}
+            onSelect={onSelect}
+          />
         </motion.div>
       )}
     </AnimatePresence>

@@ -13,9 +13,21 @@ const entries = (...shortNames: string[]): LayerListEntry[] =>
 
 describe('sortLayers', () => {
   it.each([
-    { case: 'plain names', names: ['Ozone', 'Fire', 'Cloud'], expected: ['Cloud', 'Fire', 'Ozone'] },
-    { case: 'case is not the first criterion', names: ['Sea', 'aerosol', 'Cloud'], expected: ['aerosol', 'Cloud', 'Sea'] },
-    { case: 'accented letters sort with their base letter', names: ['Fire', 'Écume', 'Dust'], expected: ['Dust', 'Écume', 'Fire'] },
+    {
+      case: 'plain names',
+      names: ['Ozone', 'Fire', 'Cloud'],
+      expected: ['Cloud', 'Fire', 'Ozone'],
+    },
+    {
+      case: 'case is not the first criterion',
+      names: ['Sea', 'aerosol', 'Cloud'],
+      expected: ['aerosol', 'Cloud', 'Sea'],
+    },
+    {
+      case: 'accented letters sort with their base letter',
+      names: ['Fire', 'Écume', 'Dust'],
+      expected: ['Dust', 'Écume', 'Fire'],
+    },
   ])('orders by short name with a locale-aware collation: $case', ({ names, expected }) => {
     expect(sortLayers(entries(...names)).map((layer) => layer.shortName)).toEqual(expected);
   });

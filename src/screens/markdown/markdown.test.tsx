@@ -21,7 +21,9 @@ function renderDescription(content: string) {
 
 function eventHandlerAttributes(root: HTMLElement): string[] {
   return [...root.querySelectorAll('*')].flatMap((element) =>
-    [...element.attributes].map((attribute) => attribute.name).filter((name) => name.startsWith('on')),
+    [...element.attributes]
+      .map((attribute) => attribute.name)
+      .filter((name) => name.startsWith('on')),
   );
 }
 
@@ -59,7 +61,9 @@ describe('Markdown', () => {
   it('drops embedded HTML, neither drawing nor escaping it, unless HTML is allowed', () => {
     const content = 'Before <b>bold</b> after';
 
-    const { container: without } = render(<Markdown allowedNodeTypes={descriptionTypes} content={content} />);
+    const { container: without } = render(
+      <Markdown allowedNodeTypes={descriptionTypes} content={content} />,
+    );
     expect(without.querySelector('b')).toBeNull();
     expect(without).toHaveTextContent('Before bold after');
     expect(without.innerHTML).not.toContain('&lt;b&gt;');
@@ -72,12 +76,14 @@ describe('Markdown', () => {
     {
       hostile: 'a script element',
       html: '<p>Ozone</p><script>window.hacked = true</script>',
-      gone: (root: HTMLElement) => root.querySelector('script') === null && !root.textContent?.includes('hacked'),
+      gone: (root: HTMLElement) =>
+        root.querySelector('script') === null && !root.textContent?.includes('hacked'),
     },
     {
       hostile: 'an onerror attribute on a picture',
       html: '<p>Ozone <img src="missing.png" onerror="window.hacked = true"></p>',
-      gone: (root: HTMLElement) => root.querySelector('img') === null && eventHandlerAttributes(root).length === 0,
+      gone: (root: HTMLElement) =>
+        root.querySelector('img') === null && eventHandlerAttributes(root).length === 0,
     },
     {
       hostile: 'event handlers on ordinary elements',
@@ -97,14 +103,16 @@ describe('Markdown', () => {
     {
       hostile: 'an iframe',
       html: '<p>Ozone</p><iframe src="https://example.org/">fallback</iframe>',
-      gone: (root: HTMLElement) => root.querySelector('iframe') === null && !root.textContent?.includes('fallback'),
+      gone: (root: HTMLElement) =>
+        root.querySelector('iframe') === null && !root.textContent?.includes('fallback'),
     },
     {
       hostile: 'an object, a form and a style sheet',
       html: '<p>Ozone</p><object data="x.swf"></object><form action="https://example.org/"><input name="q"><button>Go</button></form><style>body { display: none }</style>',
       gone: (root: HTMLElement) =>
-        ['object', 'form', 'input', 'button', 'style'].every((tag) => root.querySelector(tag) === null) &&
-        !root.textContent?.includes('display'),
+        ['object', 'form', 'input', 'button', 'style'].every(
+          (tag) => root.querySelector(tag) === null,
+        ) && !root.textContent?.includes('display'),
     },
     {
       hostile: 'inline styles',
@@ -146,7 +154,11 @@ describe('Markdown', () => {
 
   it('keeps a picture from HTML where pictures are allowed, without its event handler', () => {
     const { container } = render(
-      <Markdown allowedNodeTypes={storyTypes} allowHtml content={'<img src="https://example.org/a.png" onerror="x()">'} />,
+      <Markdown
+        allowedNodeTypes={storyTypes}
+        allowHtml
+        content={'<img src="https://example.org/a.png" onerror="x()">'}
+      />,
     );
 
     expect(container.querySelector('img')).toHaveAttribute('src', 'https://example.org/a.png');
@@ -182,10 +194,9 @@ describe('Markdown', () => {
       />,
     );
 
-    expect([...container.querySelectorAll('img')].map((image) => image.getAttribute('src'))).toEqual([
-      'https://media.example/story/one.jpg',
-      'https://media.example/story/two.jpg',
-    ]);
+    expect(
+      [...container.querySelectorAll('img')].map((image) => image.getAttribute('src')),
+    ).toEqual(['https://media.example/story/one.jpg', 'https://media.example/story/two.jpg']);
     expect(container.querySelector('img')).toHaveAttribute('alt', 'first');
   });
 });

@@ -91,7 +91,9 @@ const activeTags = [
   'base',
 ];
 
-export function createSanitizeSchema(allowedNodeTypes: readonly MarkdownNodeType[]): SanitizeSchema {
+export function createSanitizeSchema(
+  allowedNodeTypes: readonly MarkdownNodeType[],
+): SanitizeSchema {
   const removed = new Set(activeTags);
   for (const [type, tags] of Object.entries(tagsOfNodeType)) {
     const kept =
@@ -106,7 +108,9 @@ export function createSanitizeSchema(allowedNodeTypes: readonly MarkdownNodeType
 
   return {
     ...defaultSchema,
-    tagNames: [...(defaultSchema.tagNames ?? []), ...extraTextTags].filter((tag) => !removed.has(tag)),
+    tagNames: [...(defaultSchema.tagNames ?? []), ...extraTextTags].filter(
+      (tag) => !removed.has(tag),
+    ),
     strip: [...removed],
   };
 }
@@ -157,7 +161,9 @@ export function Markdown({
   const markdown = (
     <ReactMarkdown
       remarkPlugins={[[remarkAllowNodeTypes, { allowed }]]}
-      rehypePlugins={allowHtml ? [rehypeRaw, [rehypeSanitize, createSanitizeSchema(allowedNodeTypes)]] : []}
+      rehypePlugins={
+        allowHtml ? [rehypeRaw, [rehypeSanitize, createSanitizeSchema(allowedNodeTypes)]] : []
+      }
       skipHtml={!allowHtml}
       // Unsafe schemes (javascript:, data: and the like) are cleared before the rewrite sees them.
       urlTransform={defaultUrlTransform}

@@ -11,8 +11,14 @@ beforeEach(() => {
 describe('Menu', () => {
   it('links the modes inside the application', () => {
     renderWithProviders(<Menu />);
-    expect(screen.getByRole('link', { name: 'Presenter Mode' })).toHaveAttribute('href', '/present');
-    expect(screen.getByRole('link', { name: 'Showcase Mode' })).toHaveAttribute('href', '/showcase');
+    expect(screen.getByRole('link', { name: 'Presenter Mode' })).toHaveAttribute(
+      'href',
+      '/present',
+    );
+    expect(screen.getByRole('link', { name: 'Showcase Mode' })).toHaveAttribute(
+      'href',
+      '/showcase',
+    );
   });
 
   it('opens every outside link in a new window without opener or referrer', () => {

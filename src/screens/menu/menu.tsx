@@ -87,7 +87,11 @@ export function Menu() {
             <ul className={styles.menuList}>
               <Heading icon={InfoIcon} id="info" />
               <li className={styles.menuListItem}>
-                <Button className={styles.menuButton} label="about" onClick={() => setOpenText('about')} />
+                <Button
+                  className={styles.menuButton}
+                  label="about"
+                  onClick={() => setOpenText('about')}
+                />
               </li>
               <li className={styles.menuListItem}>
                 <Button

@@ -32,7 +32,10 @@ describe('Navigation and the first-run bubble', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Conservez' }));
     expect(screen.queryByText(bubbleText)).toBeNull();
     expect(window.localStorage.getItem('language')).toBe('fr');
-    expect(requested()).toEqual(['storage/1.5.0/layers/layers-fr.json', 'storage/1.5.0/stories/stories-fr.json']);
+    expect(requested()).toEqual([
+      'storage/1.5.0/layers/layers-fr.json',
+      'storage/1.5.0/stories/stories-fr.json',
+    ]);
   });
 
   it('changing the language opens the menu, stores nothing, and the next bar asks again', async () => {

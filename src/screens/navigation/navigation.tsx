@@ -45,7 +45,11 @@ export function Navigation() {
       />
       {hasTags && (
         <div className={styles.tagsButton}>
-          <Button className={styles.button} icon={FilterIcon} onClick={() => setShowTags(!showTags)} />
+          <Button
+            className={styles.button}
+            icon={FilterIcon}
+            onClick={() => setShowTags(!showTags)}
+          />
           <span className={styles.badge} />
         </div>
       )}

@@ -5,7 +5,8 @@ import { createTestTracker } from '../app/test-tracker';
 import { getShareLinks } from './share-links';
 import { Share } from './share';
 
-const sharedAddress = 'http://127.0.0.1:5173/#/showcase/ozone&fire-2/1/0?globe=S|0.00|25.00&tags=ozone|ice';
+const sharedAddress =
+  'http://127.0.0.1:5173/#/showcase/ozone&fire-2/1/0?globe=S|0.00|25.00&tags=ozone|ice';
 
 describe('getShareLinks', () => {
   it('carries the whole address as one encoded value in both links', () => {
@@ -40,7 +41,11 @@ describe('getShareLinks', () => {
 });
 
 function setClipboard(clipboard: Partial<Clipboard> | undefined) {
-  Object.defineProperty(navigator, 'clipboard', { value: clipboard, configurable: true, writable: true });
+  Object.defineProperty(navigator, 'clipboard', {
+    value: clipboard,
+    configurable: true,
+    writable: true,
+  });
 }
 
 function renderShare() {

@@ -46,7 +46,11 @@ export function Share() {
       {open && (
         <Overlay showCloseButton={false}>
           <div className={styles.shareOverlay}>
-            <Button className={styles.closeButton} icon={CloseIcon} onClick={() => setOpen(false)} />
+            <Button
+              className={styles.closeButton}
+              icon={CloseIcon}
+              onClick={() => setOpen(false)}
+            />
             <h1 className={styles.title}>
               <FormattedMessage id="share" />
             </h1>

@@ -35,27 +35,28 @@ describe('Tracking', () => {
     ['no', ['requireConsent', 'forgetConsentGiven'], false],
     ['maybe', ['requireConsent'], true],
     ['YES', ['requireConsent'], true],
-  ])('with %j stored queues %j before the first page view (banner: %s)', (stored, consent, banner) => {
-    const { tracker } = renderTracking(stored);
-    expect(tracker.instructions()).toEqual([
-      ...consent.map((name) => [name]),
-      ['setCustomUrl', `${origin}/#/`],
-      ['setDocumentTitle', document.title],
-      ['trackPageView'],
-    ]);
-    expect(screen.queryByText(/We use cookies/) !== null).toBe(banner);
-  });
+  ])(
+    'with %j stored queues %j before the first page view (banner: %s)',
+    (stored, consent, banner) => {
+      const { tracker } = renderTracking(stored);
+      expect(tracker.instructions()).toEqual([
+        ...consent.map((name) => [name]),
+        ['setCustomUrl', `${origin}/#/`],
+        ['setDocumentTitle', document.title],
+        ['trackPageView'],
+      ]);
+      expect(screen.queryByText(/We use cookies/) !== null).toBe(banner);
+    },
+  );
 
   it('accepting stores yes, hides the banner and sends consent and error reporting once', async () => {
     const { tracker } = renderTracking(null);
     await userEvent.click(screen.getByRole('button', { name: 'Accept' }));
     expect(window.localStorage.getItem('matomoConsent')).toBe('yes');
     expect(screen.queryByText(/We use cookies/)).toBeNull();
-    expect(tracker.names().filter((name) => !name.startsWith('set') && name !== 'trackPageView')).toEqual([
-      'requireConsent',
-      'rememberConsentGiven',
-      'enableJSErrorTracking',
-    ]);
+    expect(
+      tracker.names().filter((name) => !name.startsWith('set') && name !== 'trackPageView'),
+    ).toEqual(['requireConsent', 'rememberConsentGiven', 'enableJSErrorTracking']);
   });
 
   it('refusing stores no and withdraws the consent exactly once', async () => {
@@ -65,10 +66,9 @@ describe('Tracking', () => {
     navigate('/');
     expect(window.localStorage.getItem('matomoConsent')).toBe('no');
     expect(screen.queryByText(/We use cookies/)).toBeNull();
-    expect(tracker.names().filter((name) => name.endsWith('Consent') || name.endsWith('ConsentGiven'))).toEqual([
-      'requireConsent',
-      'forgetConsentGiven',
-    ]);
+    expect(
+      tracker.names().filter((name) => name.endsWith('Consent') || name.endsWith('ConsentGiven')),
+    ).toEqual(['requireConsent', 'forgetConsentGiven']);
   });
 
   it('counts each route path once, without the query, and ignores query changes', () => {
@@ -81,6 +81,10 @@ describe('Tracking', () => {
       .instructions()
       .filter(([name]) => name === 'setCustomUrl')
       .map(([, url]) => url);
-    expect(views).toEqual([`${origin}/#/`, `${origin}/#/stories`, `${origin}/#/stories/ozone-story/0`]);
+    expect(views).toEqual([
+      `${origin}/#/`,
+      `${origin}/#/stories`,
+      `${origin}/#/stories/ozone-story/0`,
+    ]);
   });
 });

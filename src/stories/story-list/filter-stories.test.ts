@@ -9,7 +9,12 @@ const story = (id: string, tags?: string[]): StoryListEntry => ({
   tags,
 });
 
-const list = [story('a', ['ozone', 'fire']), story('b', ['fire']), story('c'), story('d', ['ozone'])];
+const list = [
+  story('a', ['ozone', 'fire']),
+  story('b', ['fire']),
+  story('c'),
+  story('d', ['ozone']),
+];
 
 describe('filterStories', () => {
   it.each([

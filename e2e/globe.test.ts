@@ -1,0 +1,396 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  launchBrowser,
+  newPage,
+  readCanvasPixel,
+  saveScreenshot,
+  screenshotOnFailure,
+  startServer,
+  type Browser,
+  type Page,
+} from './harness.ts';
+import {
+  basemapColour,
+  catalogue,
+  close,
+  dataTileColour,
+  imageColour,
+  knownPlaces,
+  type ContentLayer,
+  type KnownPlace,
+  type Rgba,
+} from './globe-content.ts';
+
+// The globe opened by share links: the camera straight above a place, so that the place is the
+// centre pixel of its globe's canvas.
+const HEIGHT = 8_000_000;
+const WIDTH = 1280;
+const PAGE_HEIGHT = 800;
+// Style class names are hashed in the build; the renderer's own classes and the stems of ours are not.
+const GLOBE_CANVAS = '.cesium-widget canvas';
+const byClass = (name: string) => `[class*="_${name}_"]`;
+
+let server: Awaited<ReturnType<typeof startServer>>;
+let browser: Browser;
+let page: Page | undefined;
+
+const layers = catalogue();
+const find = (
+  type: ContentLayer['type'],
+  predicate: (layer: ContentLayer) => boolean = () => true,
+) => {
+  const layer = layers.find(
+    (candidate) =>
+      candidate.type === type && candidate.timestamps.length >= 2 && predicate(candidate),
+  );
+  if (!layer) throw new Error(`The content set has no ${type} layer with two steps`);
+  return layer;
+};
+const tiled = find('tiles');
+const image = find('image');
+const gallery = find('gallery');
+
+const levels = (layer: ContentLayer) =>
+  Array.from({ length: Math.min(layer.zoomLevels ?? 1, 4) }, (_, i) => i);
+const tilePlaces = knownPlaces(
+  (step, lon, lat, dx, dy, level) => dataTileColour(tiled, step, lon, lat, level, dx, dy),
+  [0, 1],
+  levels(tiled),
+);
+const imagePlaces = knownPlaces(
+  (step, lon, lat, dx, dy) => imageColour(image, step, lon, lat, dx, dy),
+  [0, 1],
+  [0],
+);
+
+/** A time inside a step: halfway to the next one, or a day after the last. */
+function timeOfStep(layer: ContentLayer, step: number) {
+  const start = Date.parse(layer.timestamps[step]);
+  const next = layer.timestamps[step + 1];
+  return next ? (start + Date.parse(next)) / 2 : start + 86_400_000;
+}
+
+interface Link {
+  lon?: number;
+  lat?: number;
+  height?: number;
+  time?: number;
+  spinning?: boolean;
+  main?: string;
+  compare?: string;
+}
+
+function shareLink({
+  lon = 0,
+  lat = 25,
+  height = HEIGHT,
+  time = Date.now(),
+  spinning = false,
+  main = '',
+  compare = '',
+}: Link) {
+  const numbers = [lon, lat, height, 360, -90, 0, time, spinning ? 1 : 0].map((n) => n.toFixed(2));
+  return `${server.url}#/?globe=${['s', ...numbers, main, compare].join('I')}`;
+}
+
+async function open(link: Link) {
+  page ??= await newPage(browser, { width: WIDTH, height: PAGE_HEIGHT });
+  // A stored language keeps the first-run bubble away; no consent answer keeps the banner down
+  // at the bottom, away from the centres the tests read.
+  await page.addInitScript(() => localStorage.setItem('language', 'en'));
+  await page.goto(shareLink(link));
+  await page.locator(GLOBE_CANVAS).first().waitFor();
+  return page;
+}
+
+async function canvasCentre(p: Page, index: number) {
+  const box = await p.locator(GLOBE_CANVAS).nth(index).boundingBox();
+  if (!box) throw new Error('The globe canvas has no box');
+  return { x: box.width / 2, y: box.height / 2, box };
+}
+
+async function centrePixel(p: Page, index = 0): Promise<Rgba> {
+  const { x, y } = await canvasCentre(p, index);
+  if (index === 0) return readCanvasPixel(p, GLOBE_CANVAS, x, y);
+  return p.evaluate(
+    ({ i, selector }) => {
+      const canvas = document.querySelectorAll<HTMLCanvasElement>(selector)[i];
+      const copy = document.createElement('canvas');
+      copy.width = canvas.width;
+      copy.height = canvas.height;
+      const context = copy.getContext('2d')!;
+      context.drawImage(canvas, 0, 0);
+      const [r, g, b, a] = context.getImageData(canvas.width / 2, canvas.height / 2, 1, 1).data;
+      return [r, g, b, a] as Rgba;
+    },
+    { i: index, selector: GLOBE_CANVAS },
+  );
+}
+
+/** Waits until the centre of a globe shows the colour, and returns what it last showed. */
+async function waitForCentre(p: Page, expected: Rgba, index = 0, timeout = 40_000): Promise<Rgba> {
+  const end = Date.now() + timeout;
+  let seen = await centrePixel(p, index);
+  while (!close(seen, expected) && Date.now() < end) {
+    await p.waitForTimeout(250);
+    seen = await centrePixel(p, index);
+  }
+  return seen;
+}
+
+/** A copy of a globe's picture for comparing frames. */
+function globePicture(p: Page, index: number): Promise<number[]> {
+  return p.evaluate((i) => {
+    const canvas = document.querySelectorAll<HTMLCanvasElement>(".cesium-widget canvas")[i];
+    const copy = document.createElement('canvas');
+    copy.width = 160;
+    copy.height = 100;
+    const context = copy.getContext('2d')!;
+    context.drawImage(canvas, 0, 0, copy.width, copy.height);
+    return Array.from(context.getImageData(0, 0, copy.width, copy.height).data);
+  }, index);
+}
+
+/** Grey values of a band of rows through the middle of a globe, at full resolution. */
+function middleBand(p: Page, index: number): Promise<{ width: number; rows: number[][] }> {
+  return p.evaluate((i) => {
+    const canvas = document.querySelectorAll<HTMLCanvasElement>(".cesium-widget canvas")[i];
+    const copy = document.createElement('canvas');
+    copy.width = canvas.width;
+    copy.height = canvas.height;
+    const context = copy.getContext('2d')!;
+    context.drawImage(canvas, 0, 0);
+    const rows: number[][] = [];
+    for (let y = Math.floor(canvas.height / 2) - 20; y < canvas.height / 2 + 20; y += 4) {
+      const data = context.getImageData(0, y, canvas.width, 1).data;
+      const row: number[] = [];
+      for (let x = 0; x < canvas.width; x++)
+        row.push(data[x * 4] + data[x * 4 + 1] + data[x * 4 + 2]);
+      rows.push(row);
+    }
+    return { width: canvas.width, rows };
+  }, index);
+}
+
+/** The horizontal shift, in pixels, that best carries the first band onto the second (positive: rightward). */
+function bestShift(first: { width: number; rows: number[][] }, second: { rows: number[][] }) {
+  let best = 0;
+  let bestError = Infinity;
+  const margin = 80;
+  for (let shift = -margin; shift <= margin; shift++) {
+    let error = 0;
+    for (let r = 0; r < first.rows.length; r++) {
+      for (let x = first.width / 2 - 150; x < first.width / 2 + 150; x++) {
+        error += Math.abs(second.rows[r][x] - first.rows[r][x - shift]);
+      }
+    }
+    if (error < bestError) {
+      bestError = error;
+      best = shift;
+    }
+  }
+  return best;
+}
+
+function difference(a: number[], b: number[]) {
+  let sum = 0;
+  for (let i = 0; i < a.length; i++) sum += Math.abs(a[i] - b[i]);
+  return sum / a.length;
+}
+
+async function settle(p: Page, index = 0) {
+  // Two pictures a second apart that agree: tiles have stopped arriving.
+  let last = await globePicture(p, index);
+  for (let i = 0; i < 40; i++) {
+    await p.waitForTimeout(1000);
+    const next = await globePicture(p, index);
+    if (difference(last, next) < 0.05) return;
+    last = next;
+  }
+}
+
+beforeAll(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+screenshotOnFailure(() => page);
+
+describe('the globe', () => {
+  it('shows the "colored" basemap on the home globe', async () => {
+    const p = await open({ lon: 20, lat: 0 });
+    const colored = basemapColour('colored', 20, 0);
+    expect(close(colored, basemapColour('land', 20, 0), 30)).toBe(false);
+    expect(await waitForCentre(p, colored)).toSatisfy((seen: Rgba) => close(seen, colored));
+    await saveScreenshot(p, 'globe-home-colored');
+    await p.close();
+    page = undefined;
+  });
+
+  it.each([0, 1])('shows the tiled layer in place at two known places at step %i', async (step) => {
+    expect(tilePlaces).toHaveLength(2);
+    for (const [n, place] of tilePlaces.entries()) {
+      const p = await open({
+        lon: place.lon,
+        lat: place.lat,
+        time: timeOfStep(tiled, step),
+        main: tiled.id,
+      });
+      const seen = await waitForCentre(p, place.colours[step]);
+      expect(seen, `${tiled.id} step ${step} at ${place.lon}, ${place.lat}`).toSatisfy((c: Rgba) =>
+        close(c, place.colours[step]),
+      );
+      await saveScreenshot(p, `globe-tiles-step${step}-place${n + 1}`);
+      await p.close();
+      page = undefined;
+    }
+  });
+
+  it('shows the image layer draped over the whole globe at its step', async () => {
+    expect(imagePlaces.length).toBeGreaterThan(0);
+    const place: KnownPlace = imagePlaces[0];
+    for (const step of [0, 1]) {
+      const p = await open({
+        lon: place.lon,
+        lat: place.lat,
+        time: timeOfStep(image, step),
+        main: image.id,
+      });
+      const seen = await waitForCentre(p, place.colours[step]);
+      expect(seen, `${image.id} step ${step}`).toSatisfy((c: Rgba) =>
+        close(c, place.colours[step]),
+      );
+      await saveScreenshot(p, `globe-image-step${step}`);
+      await p.close();
+      page = undefined;
+    }
+  });
+
+  it('shows a gallery layer as its picture in place of a globe, without navigation', async () => {
+    const p = await open({ time: timeOfStep(gallery, 1), main: gallery.id });
+    const picture = p.locator(`${byClass('galleryViewer')} img`);
+    await picture.waitFor();
+    await p.waitForFunction(
+      () => (document.querySelector<HTMLImageElement>('[class*="_galleryViewer_"] img')?.naturalWidth ?? 0) > 0,
+    );
+    expect(await picture.getAttribute('src')).toMatch(
+      new RegExp(`/${gallery.id}/tiles/1/full\\.jpg$`),
+    );
+    expect(await p.locator(GLOBE_CANVAS).count()).toBe(0);
+    expect(await p.locator(byClass('globeNavigation')).count()).toBe(0);
+    await saveScreenshot(p, 'globe-gallery');
+    await p.close();
+    page = undefined;
+  });
+
+  it('shows two globes with the same view in compare mode, dragging the compare globe moves both and stores one settled view', async () => {
+    const place = tilePlaces[0];
+    const p = await open({
+      lon: place.lon,
+      lat: place.lat,
+      time: timeOfStep(tiled, 0),
+      main: tiled.id,
+      compare: tiled.id,
+    });
+    await p.locator(GLOBE_CANVAS).nth(1).waitFor();
+    expect(close(await waitForCentre(p, place.colours[0], 0), place.colours[0])).toBe(true);
+    expect(close(await waitForCentre(p, place.colours[0], 1), place.colours[0])).toBe(true);
+    await settle(p, 0);
+    await settle(p, 1);
+    expect(difference(await globePicture(p, 0), await globePicture(p, 1))).toBeLessThan(2);
+    await saveScreenshot(p, 'globe-compare-before-drag');
+
+    // Every value the address takes from here on.
+    await p.evaluate(() => {
+      const seen: string[] = [location.hash];
+      (window as unknown as { addressLog: string[] }).addressLog = seen;
+      setInterval(() => {
+        if (seen[seen.length - 1] !== location.hash) seen.push(location.hash);
+      }, 10);
+    });
+    const before = await globePicture(p, 0);
+    const { box } = await canvasCentre(p, 1);
+    const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await p.mouse.move(start.x, start.y);
+    await p.mouse.down();
+    for (let i = 1; i <= 10; i++) await p.mouse.move(start.x - 15 * i, start.y + 3 * i);
+    await p.mouse.up();
+    await p.waitForFunction(
+      () => (window as unknown as { addressLog: string[] }).addressLog.length > 1,
+      undefined,
+      { timeout: 20_000 },
+    );
+    await settle(p, 1);
+
+    const main = await globePicture(p, 0);
+    expect(difference(before, main)).toBeGreaterThan(2);
+    expect(difference(main, await globePicture(p, 1))).toBeLessThan(2);
+    const log = await p.evaluate(() => (window as unknown as { addressLog: string[] }).addressLog);
+    expect(log).toHaveLength(2);
+    const fields = new URLSearchParams(log[1].split('?')[1]).get('globe')!.split('I');
+    expect(Number(fields[1])).toBeGreaterThan(place.lon + 5);
+    await saveScreenshot(p, 'globe-compare-after-drag');
+    await p.close();
+    page = undefined;
+  });
+
+  it('places the first legend on the left and the second on the right', async () => {
+    const withLegend = layers.filter((layer) => !layer.hideLegend && layer.type !== 'gallery');
+    expect(withLegend.length).toBeGreaterThanOrEqual(2);
+    const p = await open({
+      time: timeOfStep(tiled, 0),
+      main: withLegend[0].id,
+      compare: withLegend[1].id,
+    });
+    const legends = p.locator(`${byClass('layerLegend')}, ${byClass('hoverLegend')}`);
+    await expect.poll(() => legends.count(), { timeout: 20_000 }).toBe(2);
+    const [left, right] = [await legends.nth(0).boundingBox(), await legends.nth(1).boundingBox()];
+    expect(left!.x).toBeLessThan(WIDTH * 0.1);
+    expect(right!.x + right!.width).toBeGreaterThan(WIDTH * 0.9);
+    expect(await legends.nth(1).evaluate((legend) => legend.className.includes('_compare_'))).toBe(
+      true,
+    );
+    await p.waitForTimeout(1500);
+    await saveScreenshot(p, 'globe-legends');
+    await p.close();
+    page = undefined;
+  });
+
+  it('spins westward while no layer is selected, and a layer in the link stops it at once', async () => {
+    const p = await open({ lon: 0, lat: 10, height: 20_000_000, spinning: true });
+    await settle(p, 0).catch(() => undefined);
+    const first = await globePicture(p, 0);
+    const firstBand = await middleBand(p, 0);
+    await p.waitForTimeout(1000);
+    const second = await globePicture(p, 0);
+    expect(difference(first, second)).toBeGreaterThan(0.3);
+    // The camera goes west, so the ground under it moves east: rightward on the screen.
+    expect(bestShift(firstBand, await middleBand(p, 0))).toBeGreaterThan(2);
+    await saveScreenshot(p, 'globe-spinning');
+    await p.close();
+    page = undefined;
+
+    const still = await open({
+      lon: 0,
+      lat: 10,
+      height: 20_000_000,
+      spinning: true,
+      main: tiled.id,
+      time: timeOfStep(tiled, 0),
+    });
+    await settle(still, 0);
+    const a = await globePicture(still, 0);
+    await still.waitForTimeout(2000);
+    expect(difference(a, await globePicture(still, 0))).toBeLessThan(0.5);
+    const fields = new URLSearchParams(still.url().split('?')[1]).get('globe')!.split('I');
+    expect(fields[8]).toBe('0.00');
+    await saveScreenshot(still, 'globe-spin-stopped');
+    await still.close();
+    page = undefined;
+  });
+});
