@@ -32,30 +32,19 @@ async function timeToLoadedFrame(page: Page, address: string, basemap: string): 
   await page.waitForFunction(
     () => (window as unknown as { __globeViewers?: unknown[] }).__globeViewers?.length,
   );
-  return page.evaluate(
-    ({ layerId, basemapName }) =>
-      new Promise<number>((resolve) => {
-        type Layer = { ready: boolean; imageryProvider?: { url?: string } };
-        type Viewer = {
-          imageryLayers: { length: number; get(i: number): Layer };
-          scene: {
-            globe: { tilesLoaded: boolean };
-            postRender: { addEventListener(f: () => void): () => void };
-          };
-        };
-        const viewer = (window as unknown as { __globeViewers: Viewer[] }).__globeViewers[0];
-        const url = (layer: Layer) => (layer.ready ? (layer.imageryProvider?.url ?? '') : '');
-        const remove = viewer.scene.postRender.addEventListener(() => {
-          const layers = viewer.imageryLayers;
-          if (layers.length !== 2 || !viewer.scene.globe.tilesLoaded) return;
-          if (!url(layers.get(0)).includes(`/basemaps/${basemapName}`)) return;
-          if (!url(layers.get(1)).includes(`/${layerId}/tiles/`)) return;
-          remove();
-          resolve(performance.now());
-        });
-      }),
-    { layerId: layer, basemapName: basemap },
-  );
+  // A script text, so that the bundler's helpers never reach the page.
+  return page.evaluate(`new Promise((resolve) => {
+    const viewer = window.__globeViewers[0];
+    const url = (layer) => (layer.ready ? layer.imageryProvider.url || '' : '');
+    const remove = viewer.scene.postRender.addEventListener(() => {
+      const layers = viewer.imageryLayers;
+      if (layers.length !== 2 || !viewer.scene.globe.tilesLoaded) return;
+      if (!url(layers.get(0)).includes('/basemaps/${basemap}')) return;
+      if (!url(layers.get(1)).includes('/${layer}/tiles/')) return;
+      remove();
+      resolve(performance.now());
+    });
+  })`);
 }
 
 async function oneRun(context: BenchContext, address: string, basemap: string) {

@@ -116,6 +116,14 @@ describe.each(screens)('the globe screen on a $screen screen', ({ screen, width,
     await saveScreenshot(current, `app-${screen}-2-share`);
     await current.locator(`#modal ${css('closeButton')}`).click();
     await current.getByRole('heading', { name: en.share }).waitFor({ state: 'detached' });
+
+    // The tag filter of the link shows as a marked filter button that opens the selected tags.
+    await current.locator(`${css('tagsButton')} button`).click();
+    await current.getByText(en['tags.ozone']).waitFor();
+    await saveScreenshot(current, `app-${screen}-2-tags`);
+    await current.getByRole('button', { name: en.resetFilters }).click();
+    await current.locator(css('tagsButton')).waitFor({ state: 'detached' });
+    await expect.poll(() => current.url()).not.toContain('tags=');
   });
 
   it('changes every text at once from the menu and loads the lists in the new language', async () => {
@@ -183,6 +191,26 @@ describe.each(screens)('the globe screen on a $screen screen', ({ screen, width,
     expect(await current.locator(css('logo')).count()).toBe(0);
     expect(new URL(current.url()).hash.split('?')[0]).toBe('#/stories/some-story');
     await saveScreenshot(current, `app-${screen}-7-no-route`);
+  });
+});
+
+describe('the first-run bubble', () => {
+  it('names the browser language and keeps it for later visits', async () => {
+    const context = await browser.newContext({
+      locale: 'fr-FR',
+      viewport: { width: 1024, height: 700 },
+    });
+    page = await context.newPage();
+    const current = page;
+    await current.goto(`${origin()}/#/`);
+    await current.getByText('Langue française détectée').waitFor();
+    await current.getByRole('button', { name: 'Conservez' }).click();
+    await current.getByText('Langue française détectée').waitFor({ state: 'detached' });
+    expect(await current.evaluate(() => localStorage.getItem('language'))).toBe('fr');
+    await current.reload();
+    await waitForGlobe(current);
+    expect(await current.getByText('Langue française détectée').count()).toBe(0);
+    await context.close();
   });
 });
 

@@ -84,6 +84,11 @@ screenshotOnFailure(() => page);
 async function open(link: string, viewport = { width: 1280, height: 800 }): Promise<Page> {
   await page?.context().close();
   page = await newPage(browser, viewport);
+  // A visitor who has answered the consent banner and kept the language: neither covers the controls.
+  await page.addInitScript(() => {
+    localStorage.setItem('matomoConsent', 'no');
+    localStorage.setItem('language', 'en');
+  });
   await page.goto(`${server.url}${link}`);
   await page.waitForFunction((script) => ((0, eval)(script) as unknown[]).length > 0, appViewersScript, {
     timeout: 60_000,
@@ -131,18 +136,41 @@ describe('time slider', () => {
 
     const target = metadata.timestamps.length - 1;
     const targetTime = Date.parse(metadata.timestamps[target]);
-    const started = Date.now();
-    await p.locator('input[type="range"]').fill(String(targetTime));
-    await p.waitForFunction(
+    // Page-side clock: from the input event to the first frame drawn with the new step on top.
+    await p.evaluate(
       ({ script, step }) => {
-        const [viewer] = (0, eval)(script) as { imageryLayers: { length: number; get(i: number): { imageryProvider: { url?: string } } } }[];
-        const layers = viewer.imageryLayers;
-        return (layers.get(layers.length - 1).imageryProvider.url ?? '').includes(`/tiles/${step}/`);
+        type Layers = { length: number; get(i: number): { imageryProvider: { url?: string } } };
+        const [viewer] = (0, eval)(script) as {
+          imageryLayers: Layers;
+          scene: { postRender: { addEventListener(f: () => void): () => void } };
+        }[];
+        const timing = { input: 0, stored: 0, drawn: 0 };
+        // The label follows the store's time in the same commit.
+        new MutationObserver(() => (timing.stored ||= performance.now())).observe(
+          document.querySelector('[class*="_labelMain_"]')!,
+          { childList: true, characterData: true, subtree: true },
+        );
+        (window as unknown as { dragTiming: typeof timing }).dragTiming = timing;
+        document.querySelector('input[type="range"]')!.addEventListener('input', () => (timing.input = performance.now()));
+        const remove = viewer.scene.postRender.addEventListener(() => {
+          const layers = viewer.imageryLayers;
+          if (timing.input && (layers.get(layers.length - 1).imageryProvider.url ?? '').includes(`/tiles/${step}/`)) {
+            timing.drawn = performance.now();
+            remove();
+          }
+        });
       },
       { script: appViewersScript, step: target },
-      { polling: 'raf' },
     );
-    console.log(`drag to step ${target}: new step on the globe after ${Date.now() - started} ms`);
+    await p.locator('input[type="range"]').fill(String(targetTime));
+    await p.waitForFunction(() => (window as unknown as { dragTiming: { drawn: number } }).dragTiming.drawn > 0);
+    const timing = await p.evaluate(
+      () => (window as unknown as { dragTiming: { input: number; stored: number; drawn: number } }).dragTiming,
+    );
+    console.log(
+      `drag to step ${target}: store and label ${(timing.stored - timing.input).toFixed(0)} ms, ` +
+        `first frame with the new step ${(timing.drawn - timing.input).toFixed(0)} ms after the input`,
+    );
     expect(await label(p)).toBe(formatDate('de', metadata, metadata.timestamps[target]));
     await waitForGlobes(p, 1);
     await saveScreenshot(p, 'controls-slider-dragged');
@@ -186,8 +214,10 @@ describe('time slider', () => {
       shown = index;
     }
     expect(seen).toEqual(expected);
-    expect(seen).toContain(formatDate('en', metadata, metadata.timestamps[times.length - 1]));
-    expect(seen[seen.length - 1]).toBe(formatDate('en', metadata, metadata.timestamps[0]));
+    // It wrapped: after the last step it reached, the first step came again.
+    const wrap = seen.indexOf(formatDate('en', metadata, metadata.timestamps[0]));
+    expect(wrap).toBeGreaterThan(0);
+    expect(seen.slice(0, wrap)).toEqual([...new Set(seen.slice(0, wrap))]);
   });
 });
 
@@ -211,11 +241,16 @@ describe('markers', () => {
           cartesianToCanvasCoordinates(c: Cartesian): { x: number; y: number } | undefined;
         };
         clock: { currentTime: unknown };
+        camera: { positionWC: Cartesian };
       }[];
+      const camera = viewer.camera.positionWC;
       return viewer.entities.values.map((entity) => {
         const position = entity.position.getValue(viewer.clock.currentTime);
         const { longitude, latitude } = viewer.scene.globe.ellipsoid.cartesianToCartographic(position);
-        const screen = viewer.scene.cartesianToCanvasCoordinates(position);
+        // On the near side of the globe the camera lies above the point's horizon.
+        const facing =
+          position.x * (camera.x - position.x) + position.y * (camera.y - position.y) + position.z * (camera.z - position.z) > 0;
+        const screen = facing ? viewer.scene.cartesianToCanvasCoordinates(position) : undefined;
         return { link: entity.markerLink, longitude: (longitude * 180) / Math.PI, latitude: (latitude * 180) / Math.PI, screen };
       });
     }, appViewersScript);
@@ -341,7 +376,8 @@ describe('screenshot', () => {
     const mainDate = await label(p, 'Main');
     const compareDate = await label(p, 'Compare');
     const { name, png } = await download(p, 'controls-download-compare.png');
-    expect(name).toBe(`${a.entry.name} - ${mainDate} & ${b.entry.name} - ${compareDate}`);
+    // The page names the file without an extension; the browser adds the one of its type.
+    expect(name).toBe(`${a.entry.name} - ${mainDate} & ${b.entry.name} - ${compareDate}.png`);
     expect([png.width, png.height]).toEqual([1200, 700]);
 
     // Each half holds a globe: the centre of each half is not the page background.

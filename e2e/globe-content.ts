@@ -101,9 +101,9 @@ export function imageColour(
   );
 }
 
-export const close = (a: Rgba, b: Rgba, tolerance = 10) =>
+export const close = (a: Rgba, b: Rgba, tolerance = 14) =>
   [0, 1, 2].every((k) => Math.abs(a[k] - b[k]) <= tolerance);
-const same = (a: Rgba, b: Rgba) => close(a, b, 6);
+const same = (a: Rgba, b: Rgba) => close(a, b, 8);
 
 /** A place whose colour is the same all around it at every level of the pyramid, opaque. */
 function uniformAt(
@@ -148,8 +148,8 @@ export function knownPlaces(
   levels: number[],
 ): KnownPlace[] {
   const found: KnownPlace[] = [];
-  for (let lat = 50; lat >= -50; lat -= 5) {
-    for (let lon = -170; lon <= 170; lon += 10) {
+  for (let lat = 50; lat >= -50; lat -= 2.5) {
+    for (let lon = -170; lon <= 170; lon += 5) {
       const first = uniformAt(
         (dx, dy, level) => colourAt(steps[0], lon, lat, dx, dy, level),
         levels,

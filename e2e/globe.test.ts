@@ -50,16 +50,26 @@ const tiled = find('tiles');
 const image = find('image');
 const gallery = find('gallery');
 
-const levels = (layer: ContentLayer) =>
-  Array.from({ length: Math.min(layer.zoomLevels ?? 1, 4) }, (_, i) => i);
+// The levels a globe seen from the test height can draw: the deepest two of the pyramid.
+const levels = (layer: ContentLayer) => {
+  const deepest = (layer.zoomLevels ?? 1) - 1;
+  return deepest > 0 ? [deepest, deepest - 1] : [0];
+};
+// Two steps far enough apart to differ clearly: half a year for a monthly layer, or the last.
+const stepsOf = (layer: ContentLayer): [number, number] => [
+  0,
+  Math.min(6, layer.timestamps.length - 1),
+];
+const tileSteps = stepsOf(tiled);
+const imageSteps = stepsOf(image);
 const tilePlaces = knownPlaces(
   (step, lon, lat, dx, dy, level) => dataTileColour(tiled, step, lon, lat, level, dx, dy),
-  [0, 1],
+  tileSteps,
   levels(tiled),
 );
 const imagePlaces = knownPlaces(
   (step, lon, lat, dx, dy) => imageColour(image, step, lon, lat, dx, dy),
-  [0, 1],
+  imageSteps,
   [0],
 );
 
@@ -141,7 +151,7 @@ async function waitForCentre(p: Page, expected: Rgba, index = 0, timeout = 40_00
 /** A copy of a globe's picture for comparing frames. */
 function globePicture(p: Page, index: number): Promise<number[]> {
   return p.evaluate((i) => {
-    const canvas = document.querySelectorAll<HTMLCanvasElement>(".cesium-widget canvas")[i];
+    const canvas = document.querySelectorAll<HTMLCanvasElement>('.cesium-widget canvas')[i];
     const copy = document.createElement('canvas');
     copy.width = 160;
     copy.height = 100;
@@ -154,7 +164,7 @@ function globePicture(p: Page, index: number): Promise<number[]> {
 /** Grey values of a band of rows through the middle of a globe, at full resolution. */
 function middleBand(p: Page, index: number): Promise<{ width: number; rows: number[][] }> {
   return p.evaluate((i) => {
-    const canvas = document.querySelectorAll<HTMLCanvasElement>(".cesium-widget canvas")[i];
+    const canvas = document.querySelectorAll<HTMLCanvasElement>('.cesium-widget canvas')[i];
     const copy = document.createElement('canvas');
     copy.width = canvas.width;
     copy.height = canvas.height;
@@ -232,38 +242,42 @@ describe('the globe', () => {
     page = undefined;
   });
 
-  it.each([0, 1])('shows the tiled layer in place at two known places at step %i', async (step) => {
-    expect(tilePlaces).toHaveLength(2);
-    for (const [n, place] of tilePlaces.entries()) {
-      const p = await open({
-        lon: place.lon,
-        lat: place.lat,
-        time: timeOfStep(tiled, step),
-        main: tiled.id,
-      });
-      const seen = await waitForCentre(p, place.colours[step]);
-      expect(seen, `${tiled.id} step ${step} at ${place.lon}, ${place.lat}`).toSatisfy((c: Rgba) =>
-        close(c, place.colours[step]),
-      );
-      await saveScreenshot(p, `globe-tiles-step${step}-place${n + 1}`);
-      await p.close();
-      page = undefined;
-    }
-  });
+  it.each([0, 1])(
+    'shows the tiled layer in place at two known places (step choice %i)',
+    async (which) => {
+      expect(tilePlaces).toHaveLength(2);
+      const step = tileSteps[which];
+      for (const [n, place] of tilePlaces.entries()) {
+        const p = await open({
+          lon: place.lon,
+          lat: place.lat,
+          time: timeOfStep(tiled, step),
+          main: tiled.id,
+        });
+        const seen = await waitForCentre(p, place.colours[which]);
+        expect(seen, `${tiled.id} step ${step} at ${place.lon}, ${place.lat}`).toSatisfy(
+          (c: Rgba) => close(c, place.colours[which]),
+        );
+        await saveScreenshot(p, `globe-tiles-step${step}-place${n + 1}`);
+        await p.close();
+        page = undefined;
+      }
+    },
+  );
 
   it('shows the image layer draped over the whole globe at its step', async () => {
     expect(imagePlaces.length).toBeGreaterThan(0);
     const place: KnownPlace = imagePlaces[0];
-    for (const step of [0, 1]) {
+    for (const [which, step] of imageSteps.entries()) {
       const p = await open({
         lon: place.lon,
         lat: place.lat,
         time: timeOfStep(image, step),
         main: image.id,
       });
-      const seen = await waitForCentre(p, place.colours[step]);
+      const seen = await waitForCentre(p, place.colours[which]);
       expect(seen, `${image.id} step ${step}`).toSatisfy((c: Rgba) =>
-        close(c, place.colours[step]),
+        close(c, place.colours[which]),
       );
       await saveScreenshot(p, `globe-image-step${step}`);
       await p.close();
@@ -276,7 +290,9 @@ describe('the globe', () => {
     const picture = p.locator(`${byClass('galleryViewer')} img`);
     await picture.waitFor();
     await p.waitForFunction(
-      () => (document.querySelector<HTMLImageElement>('[class*="_galleryViewer_"] img')?.naturalWidth ?? 0) > 0,
+      () =>
+        (document.querySelector<HTMLImageElement>('[class*="_galleryViewer_"] img')?.naturalWidth ??
+          0) > 0,
     );
     expect(await picture.getAttribute('src')).toMatch(
       new RegExp(`/${gallery.id}/tiles/1/full\\.jpg$`),
@@ -352,9 +368,11 @@ describe('the globe', () => {
     const [left, right] = [await legends.nth(0).boundingBox(), await legends.nth(1).boundingBox()];
     expect(left!.x).toBeLessThan(WIDTH * 0.1);
     expect(right!.x + right!.width).toBeGreaterThan(WIDTH * 0.9);
-    expect(await legends.nth(1).evaluate((legend) => legend.className.includes('_compare_'))).toBe(
-      true,
-    );
+    expect(
+      await legends
+        .nth(1)
+        .evaluate((legend) => (legend.getAttribute('class') ?? '').includes('_compare_')),
+    ).toBe(true);
     await p.waitForTimeout(1500);
     await saveScreenshot(p, 'globe-legends');
     await p.close();
@@ -363,7 +381,8 @@ describe('the globe', () => {
 
   it('spins westward while no layer is selected, and a layer in the link stops it at once', async () => {
     const p = await open({ lon: 0, lat: 10, height: 20_000_000, spinning: true });
-    await settle(p, 0).catch(() => undefined);
+    // A spinning globe never settles; give its basemap time to arrive.
+    await p.waitForTimeout(3000);
     const first = await globePicture(p, 0);
     const firstBand = await middleBand(p, 0);
     await p.waitForTimeout(1000);

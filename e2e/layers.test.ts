@@ -68,7 +68,11 @@ async function openPanel(current: Page) {
       has: current.locator(c('label'), { hasText: 'Data Layers' }),
     })
     .click();
-  await current.locator(c('layerSelector')).waitFor({ state: 'visible' });
+  // It slides in from the right and stops flush with the window's right edge.
+  const panel = current.locator(c('layerSelector'));
+  await panel.waitFor({ state: 'visible' });
+  const right = () => panel.evaluate((element) => element.getBoundingClientRect().right);
+  await expect.poll(right).toBeCloseTo(current.viewportSize()!.width, 0);
 }
 
 function listRow(current: Page, layer: CatalogueEntry) {
@@ -106,7 +110,6 @@ describe.each([
 
     // Open the panel from the bar.
     await openPanel(current);
-    await current.waitForTimeout(800);
     const box = await current.locator(c('layerSelector')).boundingBox();
     expect(box!.x + box!.width).toBeCloseTo(width, 0);
     expect(box!.width).toBeCloseTo(Math.min(Math.max(width / 3, 300), 500), 0);
@@ -143,7 +146,10 @@ describe.each([
     await openPanel(current);
     await expect.poll(() => current.locator(c('selectedLayerListItem')).count()).toBe(1);
     const secondRow = listRow(current, second);
+    // Wide screens show the compare button only on the hovered or focused row.
+    expect(await secondRow.locator(c('compare')).isVisible()).toBe(screen === 'narrow');
     await secondRow.hover();
+    await saveScreenshot(current, `layers-${screen}-3-panel-main`);
     await secondRow.getByRole('button', { name: 'Compare' }).click();
     await current.locator(c('layerSelector')).waitFor({ state: 'detached' });
     await expect.poll(() => current.locator('.cesium-widget canvas').count()).toBe(2);
@@ -153,7 +159,7 @@ describe.each([
     expect(await current.locator(`${c('dataSetInfo')} button`).count()).toBe(2);
     expect(globeFields(current.url()).slice(9)).toEqual([first.id, second.id]);
     await current.waitForTimeout(2500);
-    await saveScreenshot(current, `layers-${screen}-3-compare`);
+    await saveScreenshot(current, `layers-${screen}-4-compare`);
 
     // In the panel the main row has no remove button while comparing; the compare row has one.
     await openPanel(current);
@@ -161,7 +167,7 @@ describe.each([
     expect(
       await current.locator(c('selectedLayerListItem')).nth(0).locator(c('removeButton')).count(),
     ).toBe(0);
-    await saveScreenshot(current, `layers-${screen}-4-panel-compare`);
+    await saveScreenshot(current, `layers-${screen}-5-panel-compare`);
     await current.locator(c('selectedLayerListItem')).nth(1).locator(c('removeButton')).click();
     await expect.poll(() => current.locator(c('selectedLayerListItem')).count()).toBe(1);
     await expect(current.locator(c('layerSelector')).isVisible()).resolves.toBe(true);
@@ -180,9 +186,43 @@ describe.each([
     await info.waitFor({ state: 'visible' });
     expect(await info.locator('h1').textContent()).toBe(first.name);
     expect((await info.locator(c('description')).textContent())?.trim().length).toBeGreaterThan(0);
-    await saveScreenshot(current, `layers-${screen}-5-info`);
+    await saveScreenshot(current, `layers-${screen}-6-info`);
     await current.locator(`#modal ${c('closeButton')}`).click();
     await info.waitFor({ state: 'detached' });
+
+    await current.context().close();
+    page = undefined;
+  });
+});
+
+describe('layer information opened by a share link', () => {
+  it('draws a description’s embedded HTML as elements, with the usage text under it', async () => {
+    page = await newPage(browser, { width: 1280, height: 800 });
+    const current = page;
+    await current.addInitScript(() => {
+      localStorage.setItem('language', 'en');
+      localStorage.setItem('matomoConsent', 'no');
+    });
+    const time = Date.UTC(2019, 5, 1);
+    await current.goto(
+      `${server.url}#/?globe=sI0.00I25.00I23840000.00I360.00I-90.00I0.00I${time}.00I0.00Isoil_moisture.smIsst.anomaly`,
+    );
+    const titles = current.locator(`${c('dataSetInfo')} ${c('title')}`);
+    await expect
+      .poll(() => titles.allTextContents())
+      .toEqual(['Soil Moisture (yearly mean)', 'Sea Surface Temperature Anomaly (yearly)']);
+
+    await current
+      .locator(`${c('dataSetInfo')} button`)
+      .first()
+      .click();
+    const description = current.locator(`#modal ${c('layerInfo')} ${c('description')}`);
+    await description.waitFor({ state: 'visible' });
+    expect(await description.locator('sup').allTextContents()).toEqual(['3', '3']);
+    expect(await description.textContent()).not.toContain('<sup>');
+    expect(await description.locator(c('usageInfo')).textContent()).toMatch(/^Synthetic land data/);
+    await current.waitForTimeout(1500);
+    await saveScreenshot(current, 'layers-info-embedded-html');
 
     await current.context().close();
     page = undefined;

@@ -24,6 +24,8 @@ export function getImageLayerData(
 ): ImageLayerData | null {
   if (!layerDetails) return null;
 
+  // The desktop build's offline layer puts the downloaded folder's templates here while
+  // isDesktopBuild() && isOffline(); the web build always reads the server.
   const template = urlTemplate(layerDetails.type);
   const fill = (index: number) =>
     replaceUrlPlaceholders(template, { id: layerDetails.id, timeIndex: String(index) });

@@ -1,7 +1,8 @@
-import type { StoryListEntry } from '../../state/types';
+import { act } from '@testing-library/react';
+import { setSelectedLayerId } from '../../state/actions';
 import type { StartState } from '../../state/store';
+import type { Marker, StoryListEntry } from '../../state/types';
 import { renderWithProviders } from '../../test-utils/render';
-import type { Marker } from '../../state/types';
 import { useStoryMarkers } from './use-story-markers';
 
 const stories: StoryListEntry[] = [
@@ -24,15 +25,17 @@ const stories: StoryListEntry[] = [
   { id: 'no-place', title: 'Nowhere', description: '', image: '', tags: ['ozone'] },
 ];
 
-function markersFor(state: StartState): Marker[] {
-  let markers: Marker[] = [];
+function renderMarkers(state: StartState) {
+  const seen = { markers: [] as Marker[] };
   function Probe() {
-    markers = useStoryMarkers();
+    seen.markers = useStoryMarkers();
     return null;
   }
-  renderWithProviders(<Probe />, { state });
-  return markers;
+  const { store } = renderWithProviders(<Probe />, { state });
+  return { seen, store };
 }
+
+const markersFor = (state: StartState) => renderMarkers(state).seen.markers;
 
 describe('useStoryMarkers', () => {
   it('marks every placed story, linking to its first slide', () => {
@@ -53,4 +56,15 @@ describe('useStoryMarkers', () => {
       expect(markersFor({ stories: { list: stories }, layers: { layerIds } })).toEqual([]);
     },
   );
+
+  it('brings the markers back once both layers are removed', () => {
+    const { seen, store } = renderMarkers({
+      stories: { list: stories },
+      layers: { layerIds: { mainId: 'ozone', compareId: 'fire' } },
+    });
+    act(() => void store.dispatch(setSelectedLayerId(null, true)));
+    expect(seen.markers).toEqual([]);
+    act(() => void store.dispatch(setSelectedLayerId(null, false)));
+    expect(seen.markers).toHaveLength(2);
+  });
 });

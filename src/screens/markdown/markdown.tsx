@@ -1,4 +1,4 @@
-import type { ComponentProps } from 'react';
+import { createContext, useContext, useMemo, type ComponentProps } from 'react';
 import ReactMarkdown, { type Components, defaultUrlTransform } from 'react-markdown';
 import rehypeRaw from 'rehype-raw';
 import rehypeSanitize, { defaultSchema, type Options as SanitizeSchema } from 'rehype-sanitize';
@@ -123,28 +123,36 @@ export function isInAppLink(href: string): boolean {
 type AnchorProps = ComponentProps<'a'> & { node?: unknown };
 type ImageProps = ComponentProps<'img'> & { node?: unknown };
 
-function createComponents(transformUrl: (url: string) => string): Components {
-  // An address cleared as unsafe stays empty instead of being rewritten into a real one.
-  const rewrite = (url: string | undefined) => (url ? transformUrl(url) : undefined);
+const identity = (url: string) => url;
 
-  return {
-    a: ({ node: _node, href = '', children, ...rest }: AnchorProps) =>
-      isInAppLink(href) ? (
-        <a {...rest} href={rewrite(href)} target="_self">
-          {children}
-        </a>
-      ) : (
-        <a {...rest} href={rewrite(href)} target="_blank" rel="noopener noreferrer">
-          {children}
-        </a>
-      ),
-    img: ({ node: _node, src, ...rest }: ImageProps) => (
-      <img {...rest} src={typeof src === 'string' ? rewrite(src) : undefined} />
-    ),
-  };
+const TransformUrlContext = createContext<(url: string) => string>(identity);
+
+// An address cleared as unsafe stays empty instead of being rewritten into a real one.
+function useRewrite() {
+  const transformUrl = useContext(TransformUrlContext);
+  return (url: string | undefined) => (url ? transformUrl(url) : undefined);
 }
 
-const identity = (url: string) => url;
+function MarkdownLink({ node: _node, href = '', children, ...rest }: AnchorProps) {
+  const rewrite = useRewrite();
+  return isInAppLink(href) ? (
+    <a {...rest} href={rewrite(href)} target="_self">
+      {children}
+    </a>
+  ) : (
+    <a {...rest} href={rewrite(href)} target="_blank" rel="noopener noreferrer">
+      {children}
+    </a>
+  );
+}
+
+function MarkdownImage({ node: _node, src, ...rest }: ImageProps) {
+  const rewrite = useRewrite();
+  return <img {...rest} src={typeof src === 'string' ? rewrite(src) : undefined} />;
+}
+
+// Stable component types, so a new rewrite function does not remount every link and picture.
+const components: Components = { a: MarkdownLink, img: MarkdownImage };
 
 export function Markdown({
   content,
@@ -153,24 +161,29 @@ export function Markdown({
   transformUrl = identity,
   className,
 }: MarkdownProps) {
-  const allowed = new Set<string>([...alwaysKept, ...allowedNodeTypes]);
-  if (allowHtml) {
-    allowed.add('html');
-  }
+  const typesKey = allowedNodeTypes.join(' ');
+  const { allowed, schema } = useMemo(() => {
+    const types = typesKey.split(' ') as MarkdownNodeType[];
+    const kept = new Set<string>([...alwaysKept, ...types]);
+    if (allowHtml) {
+      kept.add('html');
+    }
+    return { allowed: kept, schema: createSanitizeSchema(types) };
+  }, [typesKey, allowHtml]);
 
   const markdown = (
-    <ReactMarkdown
-      remarkPlugins={[[remarkAllowNodeTypes, { allowed }]]}
-      rehypePlugins={
-        allowHtml ? [rehypeRaw, [rehypeSanitize, createSanitizeSchema(allowedNodeTypes)]] : []
-      }
-      skipHtml={!allowHtml}
-      // Unsafe schemes (javascript:, data: and the like) are cleared before the rewrite sees them.
-      urlTransform={defaultUrlTransform}
-      components={createComponents(transformUrl)}
-    >
-      {content}
-    </ReactMarkdown>
+    <TransformUrlContext.Provider value={transformUrl}>
+      <ReactMarkdown
+        remarkPlugins={[[remarkAllowNodeTypes, { allowed }]]}
+        rehypePlugins={allowHtml ? [rehypeRaw, [rehypeSanitize, schema]] : []}
+        skipHtml={!allowHtml}
+        // Unsafe schemes (javascript:, data: and the like) are cleared before the rewrite sees them.
+        urlTransform={defaultUrlTransform}
+        components={components}
+      >
+        {content}
+      </ReactMarkdown>
+    </TransformUrlContext.Provider>
   );
 
   return className ? <div className={className}>{markdown}</div> : markdown;
