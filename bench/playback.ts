@@ -47,8 +47,8 @@ const installProbes = `(() => {
   const height = scene.drawingBufferHeight;
   const width = scene.drawingBufferWidth;
   const points = [];
-  for (let gy = 1; gy < 8; gy++) for (let gx = 1; gx < 12; gx++) {
-    points.push([Math.round((gx / 12) * width), Math.round((gy / 8) * height)]);
+  for (let gy = 1; gy < 10; gy++) for (let gx = 1; gx < 16; gx++) {
+    points.push([Math.round((gx / 16) * width), Math.round((gy / 10) * height)]);
   }
   const pixel = new Uint8Array(4);
   const read = (x, y) => { gl.readPixels(x, height - 1 - y, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel); return [pixel[0], pixel[1], pixel[2]]; };
@@ -64,10 +64,12 @@ const installProbes = `(() => {
   });
   window.benchCalibrate = async () => {
     const data = [];
-    for (let i = 1; i < layers.length; i++) layers.get(i).show = false;
+    // A hidden layer would drop its tiles; a transparent one keeps them and is skipped.
+    const alphas = [];
+    for (let i = 1; i < layers.length; i++) { alphas.push(layers.get(i).alpha); layers.get(i).alpha = 0; }
     await nextFrames(3);
     state.basemap = points.map(([x, y]) => read(x, y));
-    for (let i = 1; i < layers.length; i++) layers.get(i).show = true;
+    for (let i = 1; i < layers.length; i++) layers.get(i).alpha = alphas[i - 1];
     await nextFrames(3);
     points.forEach(([x, y], i) => { const c = read(x, y); if (distance(c, state.basemap[i]) > 40) data.push(i); });
     state.dataPoints = data;
@@ -265,7 +267,10 @@ async function measureApp(context: BenchContext, steps: number, first: number) {
  * application does: on top at once, the older ones removed 500 ms later.
  */
 async function measureBare(context: BenchContext, steps: number, metadata: LayerMetadata) {
-  const page = await openPage(context, bareAddress(context.bareUrl, Date.parse(metadata.timestamps[0])));
+  const page = await openPage(
+    context,
+    bareAddress(context.bareUrl, Date.parse(metadata.timestamps[0])),
+  );
   try {
     return await measure(page, steps, () =>
       page.evaluate(
@@ -275,12 +280,21 @@ async function measureBare(context: BenchContext, steps: number, metadata: Layer
             minificationFilter: number;
             magnificationFilter: number;
           };
-          type Layers = { length: number; get(i: number): Layer; add(l: Layer): void; contains(l: Layer): boolean; remove(l: Layer, destroy: boolean): void };
-          const viewer = (window as unknown as { benchViewer: { imageryLayers: Layers } }).benchViewer;
+          type Layers = {
+            length: number;
+            get(i: number): Layer;
+            add(l: Layer): void;
+            contains(l: Layer): boolean;
+            remove(l: Layer, destroy: boolean): void;
+          };
+          const viewer = (window as unknown as { benchViewer: { imageryLayers: Layers } })
+            .benchViewer;
           const layers = viewer.imageryLayers;
           const shown = layers.get(1);
           const template = shown.imageryProvider.url;
-          const Provider = shown.imageryProvider.constructor as new (options: object) => Layer['imageryProvider'];
+          const Provider = shown.imageryProvider.constructor as new (
+            options: object,
+          ) => Layer['imageryProvider'];
           const ImageryLayer = shown.constructor as new (provider: object) => Layer;
           const TilingScheme = shown.imageryProvider.tilingScheme.constructor as new () => object;
           const maximumLevel = shown.imageryProvider.maximumLevel;
@@ -301,7 +315,8 @@ async function measureBare(context: BenchContext, steps: number, metadata: Layer
             layer.magnificationFilter = filter;
             layers.add(layer);
             const older: Layer[] = [];
-            for (let i = 1; i < layers.length; i++) if (layers.get(i) !== layer) older.push(layers.get(i));
+            for (let i = 1; i < layers.length; i++)
+              if (layers.get(i) !== layer) older.push(layers.get(i));
             setTimeout(() => {
               for (const old of older) if (layers.contains(old)) layers.remove(old, true);
             }, 500);
@@ -409,4 +424,3 @@ export function printPlaybackFigures({
     console.log(`${name.padEnd(width)}  ${a.padStart(10)}  ${b.padStart(10)}  ${r}`);
   }
 }
-

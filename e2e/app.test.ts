@@ -27,6 +27,8 @@ afterAll(async () => {
 
 screenshotOnFailure(() => page);
 
+const stillGlobe = `sI0.00I25.00I23840000.00I360.00I-90.00I0.00I${Date.UTC(2019, 5, 1)}.00I0.00II`;
+
 const origin = () => new URL(server.url).origin;
 
 /** A class of a style map, whether the build keeps plain names or scopes them. */
@@ -216,7 +218,13 @@ describe('the first-run bubble', () => {
 
 describe('consent', () => {
   it('remembers an accepted banner across a reload and queues consent with error reporting', async () => {
-    const { current } = await open('/', { width: 1024, height: 700, stored: { language: 'en' } });
+    // A still globe keeps the software renderer from starving the page while it is clicked.
+    const { current } = await open(`/?globe=${stillGlobe}`, {
+      width: 1024,
+      height: 700,
+      stored: { language: 'en' },
+    });
+    await waitForGlobe(current);
     await current.getByRole('button', { name: en['tracking.yes'] }).click();
     await current.getByText(en['tracking.message']).waitFor({ state: 'detached' });
     expect(await current.evaluate(() => localStorage.getItem('matomoConsent'))).toBe('yes');

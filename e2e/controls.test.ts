@@ -52,8 +52,11 @@ function metadataOf(id: string): Metadata | null {
 function tiledLayers(): { entry: Entry; metadata: Metadata }[] {
   return catalogue()
     .map((entry) => ({ entry, metadata: metadataOf(entry.id) }))
-    .filter((layer): layer is { entry: Entry; metadata: Metadata } =>
-      !!layer.metadata && layer.metadata.type === 'tiles' && layer.metadata.timestamps.length >= 2,
+    .filter(
+      (layer): layer is { entry: Entry; metadata: Metadata } =>
+        !!layer.metadata &&
+        layer.metadata.type === 'tiles' &&
+        layer.metadata.timestamps.length >= 2,
     )
     .sort((a, b) => a.metadata.timestamps.length - b.metadata.timestamps.length);
 }
@@ -90,9 +93,13 @@ async function open(link: string, viewport = { width: 1280, height: 800 }): Prom
     localStorage.setItem('language', 'en');
   });
   await page.goto(`${server.url}${link}`);
-  await page.waitForFunction((script) => ((0, eval)(script) as unknown[]).length > 0, appViewersScript, {
-    timeout: 60_000,
-  });
+  await page.waitForFunction(
+    (script) => ((0, eval)(script) as unknown[]).length > 0,
+    appViewersScript,
+    {
+      timeout: 60_000,
+    },
+  );
   return page;
 }
 
@@ -104,7 +111,10 @@ async function waitForGlobes(p: Page, dataLayers: number) {
         imageryLayers: { length: number };
         scene: { globe: { tilesLoaded: boolean } };
       }[];
-      return viewers.length > 0 && viewers.every((v) => v.imageryLayers.length >= 1 + wanted && v.scene.globe.tilesLoaded);
+      return (
+        viewers.length > 0 &&
+        viewers.every((v) => v.imageryLayers.length >= 1 + wanted && v.scene.globe.tilesLoaded)
+      );
     },
     { script: appViewersScript, dataLayers },
     { timeout: 60_000, polling: 100 },
@@ -114,10 +124,14 @@ async function waitForGlobes(p: Page, dataLayers: number) {
 /** The step index in the address template of the top data layer of the first globe. */
 function topStep(p: Page): Promise<number | null> {
   return p.evaluate((script) => {
-    const [viewer] = (0, eval)(script) as { imageryLayers: { length: number; get(i: number): { imageryProvider: { url?: string } } } }[];
+    const [viewer] = (0, eval)(script) as {
+      imageryLayers: { length: number; get(i: number): { imageryProvider: { url?: string } } };
+    }[];
     const layers = viewer.imageryLayers;
     if (layers.length < 2) return null;
-    const match = /\/tiles\/(-?\d+)\//.exec(layers.get(layers.length - 1).imageryProvider.url ?? '');
+    const match = /\/tiles\/(-?\d+)\//.exec(
+      layers.get(layers.length - 1).imageryProvider.url ?? '',
+    );
     return match ? Number(match[1]) : null;
   }, appViewersScript);
 }
@@ -151,10 +165,15 @@ describe('time slider', () => {
           { childList: true, characterData: true, subtree: true },
         );
         (window as unknown as { dragTiming: typeof timing }).dragTiming = timing;
-        document.querySelector('input[type="range"]')!.addEventListener('input', () => (timing.input = performance.now()));
+        document
+          .querySelector('input[type="range"]')!
+          .addEventListener('input', () => (timing.input = performance.now()));
         const remove = viewer.scene.postRender.addEventListener(() => {
           const layers = viewer.imageryLayers;
-          if (timing.input && (layers.get(layers.length - 1).imageryProvider.url ?? '').includes(`/tiles/${step}/`)) {
+          if (
+            timing.input &&
+            (layers.get(layers.length - 1).imageryProvider.url ?? '').includes(`/tiles/${step}/`)
+          ) {
             timing.drawn = performance.now();
             remove();
           }
@@ -163,9 +182,13 @@ describe('time slider', () => {
       { script: appViewersScript, step: target },
     );
     await p.locator('input[type="range"]').fill(String(targetTime));
-    await p.waitForFunction(() => (window as unknown as { dragTiming: { drawn: number } }).dragTiming.drawn > 0);
+    await p.waitForFunction(
+      () => (window as unknown as { dragTiming: { drawn: number } }).dragTiming.drawn > 0,
+    );
     const timing = await p.evaluate(
-      () => (window as unknown as { dragTiming: { input: number; stored: number; drawn: number } }).dragTiming,
+      () =>
+        (window as unknown as { dragTiming: { input: number; stored: number; drawn: number } })
+          .dragTiming,
     );
     console.log(
       `drag to step ${target}: store and label ${(timing.stored - timing.input).toFixed(0)} ms, ` +
@@ -223,21 +246,31 @@ describe('time slider', () => {
 
 describe('markers', () => {
   it('stand at the sample stories positions and open the story on click', async () => {
-    const stories = readJson<StoryEntry[]>(join(storage, 'stories/stories-en.json')).filter((s) => s.position);
+    const stories = readJson<StoryEntry[]>(join(storage, 'stories/stories-en.json')).filter(
+      (s) => s.position,
+    );
     expect(stories.length).toBeGreaterThan(0);
     const p = await open(globeLink(Date.UTC(2020, 0, 1)));
     await waitForGlobes(p, 0);
     await p.waitForFunction(
-      ({ script, count }) => ((0, eval)(script) as { entities: { values: unknown[] } }[])[0].entities.values.length === count,
+      ({ script, count }) =>
+        ((0, eval)(script) as { entities: { values: unknown[] } }[])[0].entities.values.length ===
+        count,
       { script: appViewersScript, count: stories.length },
     );
 
     const markers = await p.evaluate((script) => {
       type Cartesian = { x: number; y: number; z: number };
       const [viewer] = (0, eval)(script) as {
-        entities: { values: { markerLink: string; position: { getValue(t: unknown): Cartesian } }[] };
+        entities: {
+          values: { markerLink: string; position: { getValue(t: unknown): Cartesian } }[];
+        };
         scene: {
-          globe: { ellipsoid: { cartesianToCartographic(c: Cartesian): { longitude: number; latitude: number } } };
+          globe: {
+            ellipsoid: {
+              cartesianToCartographic(c: Cartesian): { longitude: number; latitude: number };
+            };
+          };
           cartesianToCanvasCoordinates(c: Cartesian): { x: number; y: number } | undefined;
         };
         clock: { currentTime: unknown };
@@ -246,12 +279,21 @@ describe('markers', () => {
       const camera = viewer.camera.positionWC;
       return viewer.entities.values.map((entity) => {
         const position = entity.position.getValue(viewer.clock.currentTime);
-        const { longitude, latitude } = viewer.scene.globe.ellipsoid.cartesianToCartographic(position);
+        const { longitude, latitude } =
+          viewer.scene.globe.ellipsoid.cartesianToCartographic(position);
         // On the near side of the globe the camera lies above the point's horizon.
         const facing =
-          position.x * (camera.x - position.x) + position.y * (camera.y - position.y) + position.z * (camera.z - position.z) > 0;
+          position.x * (camera.x - position.x) +
+            position.y * (camera.y - position.y) +
+            position.z * (camera.z - position.z) >
+          0;
         const screen = facing ? viewer.scene.cartesianToCanvasCoordinates(position) : undefined;
-        return { link: entity.markerLink, longitude: (longitude * 180) / Math.PI, latitude: (latitude * 180) / Math.PI, screen };
+        return {
+          link: entity.markerLink,
+          longitude: (longitude * 180) / Math.PI,
+          latitude: (latitude * 180) / Math.PI,
+          screen,
+        };
       });
     }, appViewersScript);
 
@@ -263,7 +305,10 @@ describe('markers', () => {
     await saveScreenshot(p, 'controls-markers');
 
     // A marker on the visible side of the globe: its dot is teal around the point.
-    const visible = markers.find((m) => m.screen && m.screen.x > 40 && m.screen.x < 1000 && m.screen.y > 40 && m.screen.y < 760);
+    const visible = markers.find(
+      (m) =>
+        m.screen && m.screen.x > 40 && m.screen.x < 1000 && m.screen.y > 40 && m.screen.y < 760,
+    );
     expect(visible).toBeDefined();
     const { x, y } = visible!.screen!;
     const [r, g, b] = await p.evaluate(
@@ -291,7 +336,10 @@ describe('markers', () => {
 
 describe('globe navigation', () => {
   async function sceneMode(p: Page): Promise<number> {
-    return p.evaluate((script) => ((0, eval)(script) as { scene: { mode: number } }[])[0].scene.mode, appViewersScript);
+    return p.evaluate(
+      (script) => ((0, eval)(script) as { scene: { mode: number } }[])[0].scene.mode,
+      appViewersScript,
+    );
   }
 
   it('morphs to the flat map and back with the projection toggle', async () => {
@@ -301,17 +349,25 @@ describe('globe navigation', () => {
     const SCENE3D = 3;
     expect(await sceneMode(p)).toBe(SCENE3D);
     await p.getByRole('button', { name: '2D' }).click();
-    await p.waitForFunction((script) => ((0, eval)(script) as { scene: { mode: number } }[])[0].scene.mode === 2, appViewersScript, {
-      timeout: 10_000,
-    });
+    await p.waitForFunction(
+      (script) => ((0, eval)(script) as { scene: { mode: number } }[])[0].scene.mode === 2,
+      appViewersScript,
+      {
+        timeout: 10_000,
+      },
+    );
     expect(await sceneMode(p)).toBe(SCENE2D);
     await p.getByRole('button', { name: '3D' }).waitFor();
     await p.waitForTimeout(500);
     await saveScreenshot(p, 'controls-flat-map');
     await p.getByRole('button', { name: '3D' }).click();
-    await p.waitForFunction((script) => ((0, eval)(script) as { scene: { mode: number } }[])[0].scene.mode === 3, appViewersScript, {
-      timeout: 10_000,
-    });
+    await p.waitForFunction(
+      (script) => ((0, eval)(script) as { scene: { mode: number } }[])[0].scene.mode === 3,
+      appViewersScript,
+      {
+        timeout: 10_000,
+      },
+    );
     expect(await p.getByRole('button', { name: '2D' }).count()).toBe(1);
   });
 
@@ -325,12 +381,16 @@ describe('globe navigation', () => {
     await p.mouse.up();
     await p.waitForTimeout(1500);
     const moved = await p.evaluate((script) => {
-      const [viewer] = (0, eval)(script) as { camera: { positionCartographic: { longitude: number; latitude: number } } }[];
+      const [viewer] = (0, eval)(script) as {
+        camera: { positionCartographic: { longitude: number; latitude: number } };
+      }[];
       const { longitude, latitude } = viewer.camera.positionCartographic;
       return { longitude: (longitude * 180) / Math.PI, latitude: (latitude * 180) / Math.PI };
     }, appViewersScript);
     expect(Math.abs(moved.latitude - 25) + Math.abs(moved.longitude)).toBeGreaterThan(5);
-    const rotation = await p.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--globe-latitude'));
+    const rotation = await p.evaluate(() =>
+      getComputedStyle(document.documentElement).getPropertyValue('--globe-latitude'),
+    );
     expect(Math.abs(parseFloat(rotation) - moved.latitude)).toBeLessThan(1);
     expect(rotation.trim()).toMatch(/deg$/);
     await saveScreenshot(p, 'controls-compass-turned');
@@ -338,9 +398,15 @@ describe('globe navigation', () => {
     await p.locator('[class*="_compass_"]').click();
     await p.waitForTimeout(4000);
     const back = await p.evaluate((script) => {
-      const [viewer] = (0, eval)(script) as { camera: { positionCartographic: { longitude: number; latitude: number; height: number } } }[];
+      const [viewer] = (0, eval)(script) as {
+        camera: { positionCartographic: { longitude: number; latitude: number; height: number } };
+      }[];
       const { longitude, latitude, height } = viewer.camera.positionCartographic;
-      return { longitude: (longitude * 180) / Math.PI, latitude: (latitude * 180) / Math.PI, height };
+      return {
+        longitude: (longitude * 180) / Math.PI,
+        latitude: (latitude * 180) / Math.PI,
+        height,
+      };
     }, appViewersScript);
     expect(back.longitude).toBeCloseTo(0, 1);
     expect(back.latitude).toBeCloseTo(25, 1);
@@ -350,7 +416,10 @@ describe('globe navigation', () => {
 
 describe('screenshot', () => {
   async function download(p: Page, file: string) {
-    const [saved] = await Promise.all([p.waitForEvent('download'), p.locator('[class*="_downloadIcon_"]').click()]);
+    const [saved] = await Promise.all([
+      p.waitForEvent('download'),
+      p.locator('[class*="_downloadIcon_"]').click(),
+    ]);
     mkdirSync(resultsDir, { recursive: true });
     const path = join(resultsDir, file);
     await saved.saveAs(path);
@@ -367,10 +436,16 @@ describe('screenshot', () => {
 
   it('puts the two globes side by side in compare mode and names both layers', async () => {
     const [a, b] = tiledLayers();
-    const time = Math.max(Date.parse(a.metadata.timestamps[0]), Date.parse(b.metadata.timestamps[0]));
+    const time = Math.max(
+      Date.parse(a.metadata.timestamps[0]),
+      Date.parse(b.metadata.timestamps[0]),
+    );
     const p = await open(globeLink(time, a.entry.id, b.entry.id), { width: 1200, height: 700 });
     await waitForGlobes(p, 1);
-    await p.waitForFunction((script) => ((0, eval)(script) as unknown[]).length === 2, appViewersScript);
+    await p.waitForFunction(
+      (script) => ((0, eval)(script) as unknown[]).length === 2,
+      appViewersScript,
+    );
     await waitForGlobes(p, 1);
     await saveScreenshot(p, 'controls-compare-page');
     const mainDate = await label(p, 'Main');
@@ -381,7 +456,8 @@ describe('screenshot', () => {
     expect([png.width, png.height]).toEqual([1200, 700]);
 
     // Each half holds a globe: the centre of each half is not the page background.
-    const at = (x: number, y: number) => Array.from(png.data.subarray((y * png.width + x) * 4, (y * png.width + x) * 4 + 3));
+    const at = (x: number, y: number) =>
+      Array.from(png.data.subarray((y * png.width + x) * 4, (y * png.width + x) * 4 + 3));
     for (const x of [300, 900]) expect(at(x, 350)).not.toEqual([0x10, 0x16, 0x1a]);
   });
 });

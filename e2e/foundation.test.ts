@@ -1,6 +1,13 @@
 import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, newPage, screenshotOnFailure, startServer, type Browser, type Page } from './harness.ts';
+import {
+  launchBrowser,
+  newPage,
+  screenshotOnFailure,
+  startServer,
+  type Browser,
+  type Page,
+} from './harness.ts';
 
 const tiles = 'norvane-gmf-tiles/1.5.0';
 const storage = 'norvane-gmf-storage/1.5.0';
@@ -42,7 +49,9 @@ describe('the built page', () => {
     expect(await page.title()).toBe('Norvane - Orbavelt');
     expect(await page.locator('#app').count()).toBe(1);
     expect(await page.locator('#modal').count()).toBe(1);
-    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(16, 22, 26)');
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
+      'rgb(16, 22, 26)',
+    );
   });
 });
 

@@ -211,7 +211,7 @@ function difference(a: number[], b: number[]) {
 async function settle(p: Page, index = 0) {
   // Two pictures a second apart that agree: tiles have stopped arriving.
   let last = await globePicture(p, index);
-  for (let i = 0; i < 40; i++) {
+  for (let i = 0; i < 15; i++) {
     await p.waitForTimeout(1000);
     const next = await globePicture(p, index);
     if (difference(last, next) < 0.05) return;
@@ -231,12 +231,16 @@ afterAll(async () => {
 
 screenshotOnFailure(() => page);
 
-describe('the globe', () => {
+// Each case opens one or more pages and waits for their tiles, which a busy machine makes slow.
+describe('the globe', { timeout: 240_000 }, () => {
   it('shows the "colored" basemap on the home globe', async () => {
     const p = await open({ lon: 20, lat: 0 });
     const colored = basemapColour('colored', 20, 0);
     expect(close(colored, basemapColour('land', 20, 0), 30)).toBe(false);
     expect(await waitForCentre(p, colored)).toSatisfy((seen: Rgba) => close(seen, colored));
+    // The page mounts in StrictMode: its double mount must leave one viewer, not two.
+    expect(await p.locator(GLOBE_CANVAS).count()).toBe(1);
+    await settle(p, 0);
     await saveScreenshot(p, 'globe-home-colored');
     await p.close();
     page = undefined;
@@ -258,6 +262,7 @@ describe('the globe', () => {
         expect(seen, `${tiled.id} step ${step} at ${place.lon}, ${place.lat}`).toSatisfy(
           (c: Rgba) => close(c, place.colours[which]),
         );
+        await settle(p, 0);
         await saveScreenshot(p, `globe-tiles-step${step}-place${n + 1}`);
         await p.close();
         page = undefined;
@@ -279,6 +284,7 @@ describe('the globe', () => {
       expect(seen, `${image.id} step ${step}`).toSatisfy((c: Rgba) =>
         close(c, place.colours[which]),
       );
+      await settle(p, 0);
       await saveScreenshot(p, `globe-image-step${step}`);
       await p.close();
       page = undefined;

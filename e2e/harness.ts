@@ -31,9 +31,11 @@ function findOnPath(name: string): string | undefined {
  * wrapper that adds flags of its own), then whatever "chromium" is on PATH, then CHROMIUM_PATH.
  */
 export function findChromium(): string {
-  const found = ['/usr/lib/chromium/chromium', findOnPath('chromium'), process.env.CHROMIUM_PATH].find(
-    (candidate): candidate is string => !!candidate && existsSync(candidate),
-  );
+  const found = [
+    '/usr/lib/chromium/chromium',
+    findOnPath('chromium'),
+    process.env.CHROMIUM_PATH,
+  ].find((candidate): candidate is string => !!candidate && existsSync(candidate));
   if (!found) {
     throw new Error(
       'No Chromium found: install the Debian package "chromium" (bash scripts/install-browser.sh) or set CHROMIUM_PATH.',

@@ -10,18 +10,20 @@ let root: string;
 let server: ContentServer;
 
 function get(path: string, headers: Record<string, string> = {}) {
-  return new Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: string }>(
-    (resolve, reject) => {
-      const req = request({ host: '127.0.0.1', port: server.port, path, headers }, (res) => {
-        let body = '';
-        res.setEncoding('latin1');
-        res.on('data', (chunk: string) => (body += chunk));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
-      });
-      req.on('error', reject);
-      req.end();
-    },
-  );
+  return new Promise<{
+    status: number;
+    headers: Record<string, string | string[] | undefined>;
+    body: string;
+  }>((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port: server.port, path, headers }, (res) => {
+      let body = '';
+      res.setEncoding('latin1');
+      res.on('data', (chunk: string) => (body += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
 }
 
 beforeAll(async () => {
@@ -34,10 +36,17 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'favicon.ico'), 'ico');
   writeFileSync(join(root, 'secret.txt'), 'secret');
   writeFileSync(join(root, 'content', 'outside-the-prefixes.json'), '{}');
-  for (const name of ['metadata.json', 'legend.png', 'full.jpg', 'package.zip', 'tilemapresource.xml']) {
+  for (const name of [
+    'metadata.json',
+    'legend.png',
+    'full.jpg',
+    'package.zip',
+    'tilemapresource.xml',
+  ]) {
     writeFileSync(join(tiles, name), name);
   }
-  for (const name of ['clip-HD720.mp4', 'captions.vtt', 'font.otf']) writeFileSync(join(stories, name), '0123456789');
+  for (const name of ['clip-HD720.mp4', 'captions.vtt', 'font.otf'])
+    writeFileSync(join(stories, name), '0123456789');
   server = await createContentServer({ distDir: dist, contentDir: join(root, 'content'), port: 0 });
 });
 
@@ -71,7 +80,9 @@ describe('createContentServer', () => {
   });
 
   it('answers a byte range of a video', async () => {
-    const response = await get('/norvane-gmf-storage/1.5.0/stories/one/clip-HD720.mp4', { Range: 'bytes=2-5' });
+    const response = await get('/norvane-gmf-storage/1.5.0/stories/one/clip-HD720.mp4', {
+      Range: 'bytes=2-5',
+    });
     expect(response.status).toBe(206);
     expect(response.body).toBe('2345');
   });

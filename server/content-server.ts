@@ -78,7 +78,12 @@ export function createContentServer(options: ContentServerOptions): Promise<Cont
     const type = typeFor(pathname);
     if (type) res.setHeader('Content-Type', type);
   };
-  const page = sirv(distDir, { dev: true, etag: true, setHeaders, onNoMatch: (_req, res) => notFound(res) });
+  const page = sirv(distDir, {
+    dev: true,
+    etag: true,
+    setHeaders,
+    onNoMatch: (_req, res) => notFound(res),
+  });
   const content = sirv(contentDir, {
     dev: true,
     etag: true,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Cartesian3 } from 'cesium';
-import { setSelectedLayerId } from '../../state/actions';
+import { setFlyTo, setSelectedLayerId } from '../../state/actions';
 import { LayerType } from '../../state/enums';
 import type { GlobeView, LayerDetails, LayerListEntry, State } from '../../state/types';
 import { renderWithProviders } from '../../test-utils/render';
@@ -199,6 +199,35 @@ describe('DataViewer', () => {
     expect(dispatch.mock.calls.map(([action]) => (action as { type: string }).type)).toEqual([
       'SET_SELECTED_LAYER_ID',
     ]);
+  });
+
+  it('selecting a layer while the globe spins stops the spin', () => {
+    const { store } = show({ list: ['sst'], spinning: true });
+    expect(store.getState().globe.spinning).toBe(true);
+    act(() => {
+      store.dispatch(setSelectedLayerId('sst', true));
+    });
+    expect(store.getState().globe.spinning).toBe(false);
+  });
+
+  it('a compare globe made after a fly-to flies there at once, while the main globe stays', () => {
+    const { globes, store } = show({ ids: ['sst', null], list: ['sst', 'ozone'] });
+    const target: GlobeView = {
+      position: { longitude: 0, latitude: 25, height: 23_840_000 },
+      orientation: { heading: 360, pitch: -90, roll: 0 },
+    };
+    act(() => {
+      store.dispatch(setFlyTo(target));
+    });
+    const [main] = globes();
+    expect(main.camera.flyTo).toHaveBeenCalledTimes(1);
+
+    act(() => {
+      store.dispatch(setSelectedLayerId('ozone', false));
+    });
+    const [, compare] = globes();
+    expect(compare.camera.flyTo).toHaveBeenCalledTimes(1);
+    expect(main.camera.flyTo).toHaveBeenCalledTimes(1);
   });
 
   it('a left press on a globe stops the spin', () => {

@@ -6,7 +6,12 @@ function entry(name: string, usageInfo?: string): LayerListEntry {
   return { id: name, shortName: name, name, type: 'x', description: '', usageInfo, subLayers: [] };
 }
 
-type Context = { drawImage: ReturnType<typeof vi.fn>; fillText: ReturnType<typeof vi.fn>; font: string; fillStyle: string };
+type Context = {
+  drawImage: ReturnType<typeof vi.fn>;
+  fillText: ReturnType<typeof vi.fn>;
+  font: string;
+  fillStyle: string;
+};
 
 let logoLoads: boolean;
 let contexts: Context[];
@@ -46,7 +51,9 @@ beforeEach(() => {
     return context as unknown as CanvasRenderingContext2D;
   });
   vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockReturnValue('data:image/png;base64,AAAA');
-  vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+  vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+    this: HTMLAnchorElement,
+  ) {
     clicks.push({ download: this.download, href: this.href });
   });
   window.innerWidth = 1000;
@@ -75,8 +82,14 @@ describe('downloadScreenshot', () => {
     expect(context.fillText).toHaveBeenCalledWith('ESA CCI', 10, 590);
     expect(context.font).toBe('10px Arial');
     expect(context.fillStyle).toBe('white');
-    expect(context.drawImage).toHaveBeenLastCalledWith(expect.any(FakeLogo), 1000 - 120 - 10, 600 - 40 - 10);
-    expect(clicks).toEqual([{ download: 'Sea Ice - 2010 & Clouds - May 2012', href: 'data:image/png;base64,AAAA' }]);
+    expect(context.drawImage).toHaveBeenLastCalledWith(
+      expect.any(FakeLogo),
+      1000 - 120 - 10,
+      600 - 40 - 10,
+    );
+    expect(clicks).toEqual([
+      { download: 'Sea Ice - 2010 & Clouds - May 2012', href: 'data:image/png;base64,AAAA' },
+    ]);
     expect(document.querySelector('a')).toBeNull();
   });
 

@@ -11,7 +11,9 @@ function globeCanvases(): HTMLCanvasElement[] {
 }
 
 function caption(mainLayer: LayerListEntry | null, compareLayer: LayerListEntry | null): string {
-  const texts = [mainLayer?.usageInfo, compareLayer?.usageInfo].filter((text): text is string => Boolean(text));
+  const texts = [mainLayer?.usageInfo, compareLayer?.usageInfo].filter((text): text is string =>
+    Boolean(text),
+  );
   return [...new Set(texts)].join(' ');
 }
 
@@ -34,7 +36,12 @@ export function downloadScreenshot(
   mainLayer: LayerListEntry | null,
   compareLayer: LayerListEntry | null,
 ): void {
-  const name = getScreenshotName(mainTimeFormat, compareTimeFormat, mainLayer?.name, compareLayer?.name);
+  const name = getScreenshotName(
+    mainTimeFormat,
+    compareTimeFormat,
+    mainLayer?.name,
+    compareLayer?.name,
+  );
   const width = window.innerWidth;
   const height = window.innerHeight;
 

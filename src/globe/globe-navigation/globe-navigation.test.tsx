@@ -13,7 +13,15 @@ const defaultView = {
 };
 
 function entry(id: string): LayerListEntry {
-  return { id, shortName: id, name: `${id} name`, type: 'x', description: '', usageInfo: 'credit', subLayers: [] };
+  return {
+    id,
+    shortName: id,
+    name: `${id} name`,
+    type: 'x',
+    description: '',
+    usageInfo: 'credit',
+    subLayers: [],
+  };
 }
 
 describe('GlobeNavigation', () => {
@@ -21,16 +29,21 @@ describe('GlobeNavigation', () => {
     [GlobeProjection.Sphere, '2D', GlobeProjection.PlateCaree],
     [GlobeProjection.PlateCaree, '3D', GlobeProjection.Sphere],
   ])('on %s offers %s and switches to %s with a morph of 2 s', (projection, label, next) => {
-    const { store } = renderWithProviders(<GlobeNavigation mainLayer={null} compareLayer={null} />, {
-      state: { globe: { projectionState: { projection, morphTime: 0 }, spinning: true } },
-    });
+    const { store } = renderWithProviders(
+      <GlobeNavigation mainLayer={null} compareLayer={null} />,
+      {
+        state: { globe: { projectionState: { projection, morphTime: 0 }, spinning: true } },
+      },
+    );
     fireEvent.click(screen.getByRole('button', { name: label }));
     expect(store.getState().globe.projectionState).toEqual({ projection: next, morphTime: 2 });
     expect(screen.getByRole('button', { name: label === '2D' ? '3D' : '2D' })).toBeInTheDocument();
   });
 
   it('flies to a new copy of the default view at each compass click', () => {
-    const { store, container } = renderWithProviders(<GlobeNavigation mainLayer={null} compareLayer={null} />);
+    const { store, container } = renderWithProviders(
+      <GlobeNavigation mainLayer={null} compareLayer={null} />,
+    );
     const compass = container.querySelector('.compass') as HTMLElement;
     fireEvent.click(compass);
     const first = store.getState().flyTo;
@@ -46,18 +59,26 @@ describe('GlobeNavigation', () => {
     const main = entry('ice');
     const compare = entry('clouds');
     const timeFormat = { year: 'numeric', timeZone: 'UTC' } as const;
-    const { container } = renderWithProviders(<GlobeNavigation mainLayer={main} compareLayer={compare} />, {
-      state: {
-        layers: {
-          layerIds: { mainId: 'ice', compareId: 'clouds' },
-          details: {
-            ice: { id: 'ice', type: LayerType.Tiles, timestamps: ['2001-01-01T00:00:00Z', '2002-01-01T00:00:00Z'], timeFormat },
-            clouds: { id: 'clouds', type: LayerType.Tiles, timestamps: ['2001-06-01T00:00:00Z'] },
+    const { container } = renderWithProviders(
+      <GlobeNavigation mainLayer={main} compareLayer={compare} />,
+      {
+        state: {
+          layers: {
+            layerIds: { mainId: 'ice', compareId: 'clouds' },
+            details: {
+              ice: {
+                id: 'ice',
+                type: LayerType.Tiles,
+                timestamps: ['2001-01-01T00:00:00Z', '2002-01-01T00:00:00Z'],
+                timeFormat,
+              },
+              clouds: { id: 'clouds', type: LayerType.Tiles, timestamps: ['2001-06-01T00:00:00Z'] },
+            },
           },
+          globe: { time: Date.UTC(2001, 6, 1) },
         },
-        globe: { time: Date.UTC(2001, 6, 1) },
       },
-    });
+    );
     fireEvent.click(container.querySelector('.downloadIcon') as HTMLElement);
     expect(vi.mocked(downloadScreenshot)).toHaveBeenCalledWith('2001', false, main, compare);
   });

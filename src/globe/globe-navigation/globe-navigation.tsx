@@ -34,7 +34,12 @@ export function GlobeNavigation({ mainLayer, compareLayer }: Props) {
         className={styles.projection}
         label={isSphere ? '2D' : '3D'}
         onClick={() =>
-          dispatch(setGlobeProjection(isSphere ? GlobeProjection.PlateCaree : GlobeProjection.Sphere, MORPH_TIME))
+          dispatch(
+            setGlobeProjection(
+              isSphere ? GlobeProjection.PlateCaree : GlobeProjection.Sphere,
+              MORPH_TIME,
+            ),
+          )
         }
       />
       <div
@@ -55,7 +60,9 @@ export function GlobeNavigation({ mainLayer, compareLayer }: Props) {
       <Button
         className={styles.downloadIcon}
         icon={DownloadIcon}
-        onClick={() => downloadScreenshot(mainTimeFormat, compareTimeFormat, mainLayer, compareLayer)}
+        onClick={() =>
+          downloadScreenshot(mainTimeFormat, compareTimeFormat, mainLayer, compareLayer)
+        }
       />
     </div>
   );

@@ -6,7 +6,11 @@ import { getMarkerSvg } from './get-marker-svg';
 const FONT_DATA = 'data:font/otf;base64,AAEC';
 
 function fontResponse() {
-  return { ok: true, status: 200, blob: () => Promise.resolve(new Blob([new Uint8Array([0, 1, 2])], { type: 'font/otf' })) };
+  return {
+    ok: true,
+    status: 200,
+    blob: () => Promise.resolve(new Blob([new Uint8Array([0, 1, 2])], { type: 'font/otf' })),
+  };
 }
 
 // jsdom decodes no pictures: this one loads whatever it is given, on the next task.
@@ -56,7 +60,9 @@ describe('getMarkerSvg', () => {
     const root = parse(svg).documentElement;
     expect(root.getAttribute('width')).toBe('700');
     expect(root.getAttribute('height')).toBe('200');
-    expect(svg).toContain(`font-family: "NotesNorvane"; font-style: normal; src: url("${FONT_DATA}")`);
+    expect(svg).toContain(
+      `font-family: "NotesNorvane"; font-style: normal; src: url("${FONT_DATA}")`,
+    );
     const style = textBox(svg).getAttribute('style') ?? '';
     expect(style).toContain('text-transform: uppercase');
     expect(style).toContain('font-family: NotesNorvane');
@@ -84,7 +90,10 @@ describe('getMarkerFont', () => {
 
   it.each([
     ['a network error', () => Promise.reject(new TypeError('offline'))],
-    ['an error status', () => Promise.resolve({ ok: false, status: 404, blob: () => Promise.resolve(new Blob()) })],
+    [
+      'an error status',
+      () => Promise.resolve({ ok: false, status: 404, blob: () => Promise.resolve(new Blob()) }),
+    ],
   ])('does not keep a load that failed with %s', async (_case, failure) => {
     fetchMock.mockImplementationOnce(failure);
     await expect(getMarkerFont()).rejects.toThrow();
@@ -101,7 +110,11 @@ describe('createMarker', () => {
       drawImage,
     } as unknown as CanvasRenderingContext2D);
 
-    const entity = await createMarker({ title: 'Sea ice', position: [10, 20], link: '/stories/ice/0' });
+    const entity = await createMarker({
+      title: 'Sea ice',
+      position: [10, 20],
+      link: '/stories/ice/0',
+    });
 
     expect(entity.markerLink).toBe('/stories/ice/0');
     const canvas = entity.billboard?.image?.getValue() as HTMLCanvasElement;

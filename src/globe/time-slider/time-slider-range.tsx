@@ -15,7 +15,10 @@ function percentOf(value: number, min: number, max: number): number {
 /** One layer's track: its own range as a bar on the combined span, one tick per step. */
 export function TimeSliderRange({ range, combined, selectedTimeIndex }: Props) {
   const left = Math.round(percentOf(range.min, combined.min, combined.max));
-  const right = combined.max > combined.min ? 100 - Math.round(percentOf(range.max, combined.min, combined.max)) : 0;
+  const right =
+    combined.max > combined.min
+      ? 100 - Math.round(percentOf(range.max, combined.min, combined.max))
+      : 0;
   const seen = new Map<string, number>();
 
   return (
@@ -29,7 +32,9 @@ export function TimeSliderRange({ range, combined, selectedTimeIndex }: Props) {
           return (
             <div
               key={repeat ? `${timestamp}#${repeat}` : timestamp}
-              className={index === selectedTimeIndex ? `${styles.tick} ${styles.selected}` : styles.tick}
+              className={
+                index === selectedTimeIndex ? `${styles.tick} ${styles.selected}` : styles.tick
+              }
               style={{ left: `${position}%` }}
             />
           );

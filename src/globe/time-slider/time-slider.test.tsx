@@ -8,7 +8,13 @@ import { TimeSlider } from './time-slider';
 const DAY = 86_400_000;
 
 function layer(id: string, timestamps: string[]): LayerDetails {
-  return { id, type: LayerType.Tiles, timestamps, zoomLevels: 4, timeFormat: { year: 'numeric', month: 'long', day: 'numeric', timeZone: 'UTC' } };
+  return {
+    id,
+    type: LayerType.Tiles,
+    timestamps,
+    zoomLevels: 4,
+    timeFormat: { year: 'numeric', month: 'long', day: 'numeric', timeZone: 'UTC' },
+  };
 }
 
 const monthly = layer(
@@ -16,9 +22,18 @@ const monthly = layer(
   Array.from({ length: 12 }, (_, month) => new Date(Date.UTC(2000, month, 1)).toISOString()),
 );
 // Three daily steps: the mean step is exactly one day, so playback lands exactly on the last step.
-const daily = layer('daily', ['2000-01-01T00:00:00.000Z', '2000-01-02T00:00:00.000Z', '2000-01-03T00:00:00.000Z']);
+const daily = layer('daily', [
+  '2000-01-01T00:00:00.000Z',
+  '2000-01-02T00:00:00.000Z',
+  '2000-01-03T00:00:00.000Z',
+]);
 const yearly = (id: string, from: number, to: number) =>
-  layer(id, Array.from({ length: to - from + 1 }, (_, i) => new Date(Date.UTC(from + i, 0, 1)).toISOString()));
+  layer(
+    id,
+    Array.from({ length: to - from + 1 }, (_, i) =>
+      new Date(Date.UTC(from + i, 0, 1)).toISOString(),
+    ),
+  );
 
 interface Setup {
   details?: LayerDetails[];
@@ -49,7 +64,8 @@ function renderSlider(
   });
 }
 
-const storeTime = (store: { getState: () => { globe: { time: number } } }) => store.getState().globe.time;
+const storeTime = (store: { getState: () => { globe: { time: number } } }) =>
+  store.getState().globe.time;
 const slider = () => screen.getByRole<HTMLInputElement>('slider');
 const playButton = () => screen.getByRole('button');
 const advance = (ms: number) => {
@@ -65,10 +81,16 @@ describe('TimeSlider without a range', () => {
   it.each([
     ['no layer', { details: [], mainId: null }],
     ['a layer with one step', { details: [layer('single', ['2000-01-01T00:00:00.000Z'])] }],
-    ['a main and a compare layer with one step each', {
-      details: [layer('a', ['2000-01-01T00:00:00.000Z']), layer('b', ['2001-01-01T00:00:00.000Z'])],
-      compareId: 'b',
-    }],
+    [
+      'a main and a compare layer with one step each',
+      {
+        details: [
+          layer('a', ['2000-01-01T00:00:00.000Z']),
+          layer('b', ['2001-01-01T00:00:00.000Z']),
+        ],
+        compareId: 'b',
+      },
+    ],
   ])('draws nothing and never clamps with %s', (_case, setup) => {
     const time = Date.UTC(1990, 0, 1);
     const { container, store } = renderSlider({ ...setup, time });
@@ -152,7 +174,11 @@ describe('TimeSlider playback', () => {
 
   it('steps by the smaller mean step of the two layers, rounded down', () => {
     const start = Date.UTC(2000, 0, 1);
-    const { store } = renderSlider({ details: [yearly('years', 2000, 2004), monthly], compareId: 'monthly', time: start });
+    const { store } = renderSlider({
+      details: [yearly('years', 2000, 2004), monthly],
+      compareId: 'monthly',
+      time: start,
+    });
     fireEvent.click(playButton());
     advance(1000);
     const monthlyMean = Math.floor((Date.UTC(2000, 11, 1) - Date.UTC(2000, 0, 1)) / 11);
@@ -168,7 +194,10 @@ describe('TimeSlider playback', () => {
 
   it.each([
     ['a second click', () => fireEvent.click(playButton())],
-    ['a drag', () => fireEvent.change(slider(), { target: { value: String(Date.UTC(2000, 2, 1)) } })],
+    [
+      'a drag',
+      () => fireEvent.change(slider(), { target: { value: String(Date.UTC(2000, 2, 1)) } }),
+    ],
   ])('stops on %s', (_case, stop) => {
     const { store } = renderSlider({ details: [daily], time: Date.UTC(2000, 0, 1) });
     fireEvent.click(playButton());
@@ -214,7 +243,9 @@ describe('TimeSlider tracks', () => {
       ['0%', '33%'],
       ['33%', '0%'],
     ]);
-    const selected = bars.map((bar) => Array.from(bar.children).findIndex((tick) => tick.classList.contains('selected')));
+    const selected = bars.map((bar) =>
+      Array.from(bar.children).findIndex((tick) => tick.classList.contains('selected')),
+    );
     expect(selected).toEqual([7, 2]);
     expect(container.querySelector('.years')?.textContent).toBe('20002015');
     expect(bars[0].children).toHaveLength(11);

@@ -103,7 +103,8 @@ export function TimeSlider({ className = '', noTimeClamp = false }: Props) {
     setIsPlaying(false);
   };
 
-  const layout = rangeMain && rangeCompare ? styles.both : rangeMain ? styles.mainOnly : styles.compareOnly;
+  const layout =
+    rangeMain && rangeCompare ? styles.both : rangeMain ? styles.mainOnly : styles.compareOnly;
   const thumbHalfWidth = rangeMain && rangeCompare ? BAR_HALF_WIDTH : KNOB_HALF_WIDTH;
   const labelStyle: CSSProperties = {
     left: `calc(${percent}% + ${thumbHalfWidth - (percent / 50) * thumbHalfWidth}px)`,
@@ -129,7 +130,11 @@ export function TimeSlider({ className = '', noTimeClamp = false }: Props) {
           )}
           <div className={styles.tracks}>
             {rangeMain && (
-              <TimeSliderRange range={rangeMain} combined={combined} selectedTimeIndex={timeIndexMain} />
+              <TimeSliderRange
+                range={rangeMain}
+                combined={combined}
+                selectedTimeIndex={timeIndexMain}
+              />
             )}
             <div className={styles.years}>
               <span>{year(combined.min)}</span>

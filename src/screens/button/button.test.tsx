@@ -37,7 +37,10 @@ describe('Button', () => {
   it.each([
     [{}, 'button'],
     [{ className: 'extra' }, 'button extra'],
-    [{ className: 'extra', disabled: true, hideLabelOnMobile: true }, 'button extra disabled hideLabel'],
+    [
+      { className: 'extra', disabled: true, hideLabelOnMobile: true },
+      'button extra disabled hideLabel',
+    ],
   ])('carries the classes of %j', (props, classes) => {
     renderWithProviders(<Button label="2D" {...props} />);
     expect(screen.getByRole('button').className).toBe(classes);

@@ -171,6 +171,7 @@ describe('Markdown', () => {
       <Markdown
         allowedNodeTypes={storyTypes}
         transformUrl={transformUrl}
+        storyLinksStayInApp
         content="[outside](https://example.org/) and [next story](stories/ozone/0)"
       />,
     );
@@ -182,6 +183,15 @@ describe('Markdown', () => {
     expect(inside).toHaveAttribute('href', '#stories/ozone/0');
     expect(inside).toHaveAttribute('target', '_self');
     expect(inside).not.toHaveAttribute('rel');
+  });
+
+  it('opens every link in a new window unless story links are kept in the application', () => {
+    const { getByText } = render(
+      <Markdown allowedNodeTypes={storyTypes} content="[next story](stories/ozone/0)" />,
+    );
+
+    expect(getByText('next story')).toHaveAttribute('target', '_blank');
+    expect(getByText('next story')).toHaveAttribute('rel', 'noopener noreferrer');
   });
 
   it('rewrites image addresses, also of image references', () => {

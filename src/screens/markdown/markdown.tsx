@@ -31,6 +31,8 @@ export interface MarkdownProps {
   allowHtml?: boolean;
   /** Rewrites image and link addresses (after the link target has been chosen). */
   transformUrl?: (url: string) => string;
+  /** Links written as "stories…" open in the same window; every other link opens a new one. */
+  storyLinksStayInApp?: boolean;
   className?: string;
 }
 
@@ -126,6 +128,7 @@ type ImageProps = ComponentProps<'img'> & { node?: unknown };
 const identity = (url: string) => url;
 
 const TransformUrlContext = createContext<(url: string) => string>(identity);
+const StoryLinksContext = createContext(false);
 
 // An address cleared as unsafe stays empty instead of being rewritten into a real one.
 function useRewrite() {
@@ -135,7 +138,8 @@ function useRewrite() {
 
 function MarkdownLink({ node: _node, href = '', children, ...rest }: AnchorProps) {
   const rewrite = useRewrite();
-  return isInAppLink(href) ? (
+  const storyLinksStayInApp = useContext(StoryLinksContext);
+  return storyLinksStayInApp && isInAppLink(href) ? (
     <a {...rest} href={rewrite(href)} target="_self">
       {children}
     </a>
@@ -159,6 +163,7 @@ export function Markdown({
   allowedNodeTypes,
   allowHtml = false,
   transformUrl = identity,
+  storyLinksStayInApp = false,
   className,
 }: MarkdownProps) {
   const typesKey = allowedNodeTypes.join(' ');
@@ -173,16 +178,18 @@ export function Markdown({
 
   const markdown = (
     <TransformUrlContext.Provider value={transformUrl}>
-      <ReactMarkdown
-        remarkPlugins={[[remarkAllowNodeTypes, { allowed }]]}
-        rehypePlugins={allowHtml ? [rehypeRaw, [rehypeSanitize, schema]] : []}
-        skipHtml={!allowHtml}
-        // Unsafe schemes (javascript:, data: and the like) are cleared before the rewrite sees them.
-        urlTransform={defaultUrlTransform}
-        components={components}
-      >
-        {content}
-      </ReactMarkdown>
+      <StoryLinksContext.Provider value={storyLinksStayInApp}>
+        <ReactMarkdown
+          remarkPlugins={[[remarkAllowNodeTypes, { allowed }]]}
+          rehypePlugins={allowHtml ? [rehypeRaw, [rehypeSanitize, schema]] : []}
+          skipHtml={!allowHtml}
+          // Unsafe schemes (javascript:, data: and the like) are cleared before the rewrite sees them.
+          urlTransform={defaultUrlTransform}
+          components={components}
+        >
+          {content}
+        </ReactMarkdown>
+      </StoryLinksContext.Provider>
     </TransformUrlContext.Provider>
   );
 
