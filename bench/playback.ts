@@ -212,6 +212,9 @@ async function openPage(context: BenchContext, address: string): Promise<Page> {
   // Counts the playback's ticks at the moment they fire, before the time changes: the app's
   // interval is its only one of 1000 ms, so both pages start the clock at the same point.
   await page.addInitScript(() => {
+    // A visitor who answered the consent banner and kept the language: nothing covers the slider.
+    localStorage.setItem('matomoConsent', 'no');
+    localStorage.setItem('language', 'en');
     const original = window.setInterval.bind(window);
     (window as unknown as { setInterval: unknown }).setInterval = (
       handler: () => void,
