@@ -17,6 +17,8 @@ const EARLY_HEAP_STEP = 10;
 export interface PlaybackFigures {
   /** Median milliseconds from a time change to the frame with every tile of the new step drawn. */
   stepLatencyMs: number;
+  /** Median milliseconds from a time change to the new step's layer joining the stack. */
+  addDelayMs: number;
   /** Frames in the first 50 steps in which a sampled data pixel showed the basemap. */
   blankFrames: number;
   heapAfter10: number;
@@ -54,7 +56,7 @@ const installProbes = `(() => {
   const read = (x, y) => { gl.readPixels(x, height - 1 - y, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel); return [pixel[0], pixel[1], pixel[2]]; };
   const distance = (a, b) => Math.abs(a[0] - b[0]) + Math.abs(a[1] - b[1]) + Math.abs(a[2] - b[2]);
   const state = {
-    frames: 0, sampling: false, blankFrames: 0, latencies: [], pending: null, ticks: 0, layerCounts: [],
+    frames: 0, sampling: false, blankFrames: 0, latencies: [], addDelays: [], pending: null, ticks: 0, layerCounts: [],
     basemap: [], dataPoints: [],
   };
   window.benchState = state;
@@ -75,6 +77,12 @@ const installProbes = `(() => {
     state.dataPoints = data;
     return data.length;
   };
+  // Splits the latency: tick to the new layer joining the stack, and from there to drawn.
+  const add = layers.add.bind(layers);
+  layers.add = (layer, index) => {
+    if (state.pending && !state.pending.added) state.pending.added = performance.now();
+    return add(layer, index);
+  };
   window.benchTick = () => {
     state.ticks += 1;
     state.layerCounts.push(layers.length);
@@ -90,7 +98,9 @@ const installProbes = `(() => {
     if (pending && state.latencies.length < ${LATENCY_STEPS}) {
       const top = layers.get(layers.length - 1);
       if (top !== pending.previousTop && layers.length > 1 && scene.globe.tilesLoaded) {
-        state.latencies.push(performance.now() - pending.start);
+        const now = performance.now();
+        state.latencies.push(now - pending.start);
+        state.addDelays.push((pending.added || now) - pending.start);
         state.pending = null;
       }
     }
@@ -110,6 +120,7 @@ interface ProbeState {
   sampling: boolean;
   blankFrames: number;
   latencies: number[];
+  addDelays: number[];
   ticks: number;
   layerCounts: number[];
 }
@@ -184,6 +195,7 @@ async function measure(
 
   return {
     stepLatencyMs: median(last.latencies.slice(0, LATENCY_STEPS)),
+    addDelayMs: median(last.addDelays.slice(0, LATENCY_STEPS)),
     blankFrames: sampled.blankFrames,
     heapAfter10,
     heapAfterLast,
@@ -196,7 +208,7 @@ async function measure(
   };
 }
 
-/** The viewer of the page's (first living) globe, from the probe both builds carry. */
+/** The viewer of the page's (first living) globe, from the probe of the bench's builds. */
 const pickViewer = `(() => {
   const viewers = (window.__globeViewers || []).filter((v) => !v.isDestroyed());
   if (viewers[0]) window.benchViewer = viewers[0];
@@ -370,6 +382,12 @@ export function printPlaybackFigures({
       `${app.stepLatencyMs.toFixed(0)} ms`,
       `${bare.stepLatencyMs.toFixed(0)} ms`,
       ratio(app.stepLatencyMs, bare.stepLatencyMs),
+    ],
+    [
+      '  of it: time change to the layer in the stack',
+      `${app.addDelayMs.toFixed(0)} ms`,
+      `${bare.addDelayMs.toFixed(0)} ms`,
+      ratio(app.addDelayMs, bare.addDelayMs),
     ],
     [
       'blank frames in 50 steps (goal 0)',
