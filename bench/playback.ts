@@ -227,6 +227,8 @@ async function openPage(context: BenchContext, address: string): Promise<Page> {
     // A visitor who answered the consent banner and kept the language: nothing covers the slider.
     localStorage.setItem('matomoConsent', 'no');
     localStorage.setItem('language', 'en');
+    // tsx keeps function names with a helper that page-side functions need too.
+    (window as unknown as { __name: (f: unknown) => unknown }).__name = (f) => f;
     const original = window.setInterval.bind(window);
     (window as unknown as { setInterval: unknown }).setInterval = (
       handler: () => void,
@@ -277,9 +279,11 @@ async function measureApp(context: BenchContext, steps: number, first: number) {
 }
 
 /**
- * The bare page shows the first step; its player makes each next step's layer from the
- * constructors of the one shown (the page bundles Cesium, it has no global) and swaps as the
- * application does: on top at once, the older ones removed 500 ms later.
+ * The bare page shows the first step; its player makes each step's layer from the constructors
+ * of the one shown (the page bundles Cesium, it has no global) and swaps as the application
+ * does: on top at once, the older ones removed 500 ms later. The first step is drawn again with
+ * the application's texture filter before anything is measured, so both pages show the same
+ * pixels.
  */
 async function measureBare(context: BenchContext, steps: number, metadata: LayerMetadata) {
   const page = await openPage(
@@ -287,58 +291,74 @@ async function measureBare(context: BenchContext, steps: number, metadata: Layer
     bareAddress(context.bareUrl, Date.parse(metadata.timestamps[0])),
   );
   try {
-    return await measure(page, steps, () =>
-      page.evaluate(
-        ({ count, linear }) => {
-          type Layer = {
-            imageryProvider: { url: string; tilingScheme: object; maximumLevel: number };
-            minificationFilter: number;
-            magnificationFilter: number;
-          };
-          type Layers = {
-            length: number;
-            get(i: number): Layer;
-            add(l: Layer): void;
-            contains(l: Layer): boolean;
-            remove(l: Layer, destroy: boolean): void;
-          };
-          const viewer = (window as unknown as { benchViewer: { imageryLayers: Layers } })
-            .benchViewer;
-          const layers = viewer.imageryLayers;
-          const shown = layers.get(1);
-          const template = shown.imageryProvider.url;
-          const Provider = shown.imageryProvider.constructor as new (
-            options: object,
-          ) => Layer['imageryProvider'];
-          const ImageryLayer = shown.constructor as new (provider: object) => Layer;
-          const TilingScheme = shown.imageryProvider.tilingScheme.constructor as new () => object;
-          const maximumLevel = shown.imageryProvider.maximumLevel;
-          const filter = linear ? 9729 : 9728; // WebGL's LINEAR and NEAREST
-          let index = 0;
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { benchViewer: { imageryLayers: { length: number } } }).benchViewer
+          .imageryLayers.length >= 2,
+      undefined,
+      { timeout: 60_000 },
+    );
+    await page.evaluate(
+      ({ count, linear }) => {
+        type Layer = {
+          imageryProvider: { url: string; tilingScheme: object; maximumLevel: number };
+          minificationFilter: number;
+          magnificationFilter: number;
+        };
+        type Layers = {
+          length: number;
+          get(i: number): Layer;
+          add(l: Layer): void;
+          contains(l: Layer): boolean;
+          remove(l: Layer, destroy: boolean): void;
+        };
+        const page = window as unknown as {
+          benchViewer: { imageryLayers: Layers };
+          benchPlay: () => void;
+        };
+        const layers = page.benchViewer.imageryLayers;
+        const shown = layers.get(1);
+        const template = shown.imageryProvider.url;
+        const Provider = shown.imageryProvider.constructor as new (
+          options: object,
+        ) => Layer['imageryProvider'];
+        const ImageryLayer = shown.constructor as new (provider: object) => Layer;
+        const TilingScheme = shown.imageryProvider.tilingScheme.constructor as new () => object;
+        const maximumLevel = shown.imageryProvider.maximumLevel;
+        const filter = linear ? 9729 : 9728; // WebGL's LINEAR and NEAREST
+        const showStep = (index: number, removeAfter: number) => {
+          const provider = new Provider({
+            url: template.replace(/\/tiles\/\d+\//, `/tiles/${index}/`),
+            tilingScheme: new TilingScheme(),
+            minimumLevel: 0,
+            maximumLevel,
+            tileWidth: 256,
+            tileHeight: 256,
+          });
+          const layer = new ImageryLayer(provider);
+          layer.minificationFilter = filter;
+          layer.magnificationFilter = filter;
+          layers.add(layer);
+          const older: Layer[] = [];
+          for (let i = 1; i < layers.length; i++) {
+            if (layers.get(i) !== layer) older.push(layers.get(i));
+          }
+          setTimeout(() => {
+            for (const old of older) if (layers.contains(old)) layers.remove(old, true);
+          }, removeAfter);
+        };
+        showStep(0, 0);
+        let index = 0;
+        page.benchPlay = () =>
           setInterval(() => {
             index = index + 1 >= count ? 0 : index + 1;
-            const provider = new Provider({
-              url: template.replace(/\/tiles\/\d+\//, `/tiles/${index}/`),
-              tilingScheme: new TilingScheme(),
-              minimumLevel: 0,
-              maximumLevel,
-              tileWidth: 256,
-              tileHeight: 256,
-            });
-            const layer = new ImageryLayer(provider);
-            layer.minificationFilter = filter;
-            layer.magnificationFilter = filter;
-            layers.add(layer);
-            const older: Layer[] = [];
-            for (let i = 1; i < layers.length; i++)
-              if (layers.get(i) !== layer) older.push(layers.get(i));
-            setTimeout(() => {
-              for (const old of older) if (layers.contains(old)) layers.remove(old, true);
-            }, 500);
+            showStep(index, 500);
           }, 1000);
-        },
-        { count: metadata.timestamps.length, linear: metadata.filter === 'linear' },
-      ),
+      },
+      { count: metadata.timestamps.length, linear: metadata.filter === 'linear' },
+    );
+    return await measure(page, steps, () =>
+      page.evaluate(() => (window as unknown as { benchPlay: () => void }).benchPlay()),
     );
   } finally {
     await page.context().close();

@@ -82,6 +82,10 @@ describe.each(screens)('the globe screen on a $screen screen', ({ screen, width,
     const narrow = width < 480;
     expect(await bar.getByText(en.stories).isVisible()).toBe(!narrow);
     expect(await bar.getByText(en.layers).isVisible()).toBe(!narrow);
+    // Hidden labels and icon-only controls still name themselves.
+    expect(await bar.getByRole('link', { name: en.stories, exact: true }).count()).toBe(1);
+    expect(await bar.getByRole('button', { name: en.layers, exact: true }).count()).toBe(1);
+    expect(await bar.getByRole('button', { name: en.share, exact: true }).count()).toBe(1);
     const logo = current.locator(`${css('logo')} svg`).first();
     expect(await logo.locator('path.hideText').first().isVisible()).toBe(!narrow);
     const logoBox = await current.locator(css('logo')).first().boundingBox();

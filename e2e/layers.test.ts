@@ -148,6 +148,9 @@ describe.each([
     const secondRow = listRow(current, second);
     // Wide screens show the compare button only on the hovered or focused row.
     expect(await secondRow.locator(c('compare')).isVisible()).toBe(screen === 'narrow');
+    await secondRow.focus();
+    expect(await secondRow.locator(c('compare')).isVisible()).toBe(true);
+    await secondRow.blur();
     await secondRow.hover();
     await saveScreenshot(current, `layers-${screen}-3-panel-main`);
     await secondRow.getByRole('button', { name: 'Compare' }).click();
@@ -158,6 +161,16 @@ describe.each([
       .toEqual([first.name, second.name]);
     expect(await current.locator(`${c('dataSetInfo')} button`).count()).toBe(2);
     expect(globeFields(current.url()).slice(9)).toEqual([first.id, second.id]);
+    // Each name over its own half: the main one left, the compare one right; the row stands
+    // 8.75 em above the bottom, or 10 % below the top on a narrow screen.
+    const blocks = current.locator(`${c('dataSetInfo')} ${c('titleBlock')}`);
+    const mainTitle = (await blocks.nth(0).boundingBox())!;
+    const compareTitle = (await blocks.nth(1).boundingBox())!;
+    expect(mainTitle.x + mainTitle.width).toBeLessThanOrEqual(width / 2 + 1);
+    expect(compareTitle.x).toBeGreaterThanOrEqual(width / 2 - 1);
+    const row = (await current.locator(c('dataSetInfo')).boundingBox())!;
+    if (screen === 'narrow') expect(row.y).toBeCloseTo(height * 0.1, 0);
+    else expect(row.y + row.height).toBeCloseTo(height - 8.75 * 16, 0);
     await current.waitForTimeout(2500);
     await saveScreenshot(current, `layers-${screen}-4-compare`);
 
@@ -195,7 +208,7 @@ describe.each([
   });
 });
 
-describe('layer information opened by a share link', () => {
+describe('layers opened by a share link', () => {
   it('draws a description’s embedded HTML as elements, with the usage text under it', async () => {
     page = await newPage(browser, { width: 1280, height: 800 });
     const current = page;
@@ -223,6 +236,39 @@ describe('layer information opened by a share link', () => {
     expect(await description.locator(c('usageInfo')).textContent()).toMatch(/^Synthetic land data/);
     await current.waitForTimeout(1500);
     await saveScreenshot(current, 'layers-info-embedded-html');
+
+    await current.context().close();
+    page = undefined;
+  });
+
+  it('with a sub-layer as main layer from a link lists every entry with compare buttons', async () => {
+    page = await newPage(browser, { width: 1280, height: 800 });
+    const current = page;
+    await current.addInitScript(() => {
+      localStorage.setItem('language', 'en');
+      localStorage.setItem('matomoConsent', 'no');
+    });
+    const time = Date.UTC(2019, 5, 1);
+    await current.goto(
+      `${server.url}#/?globe=sI0.00I25.00I23840000.00I360.00I-90.00I0.00I${time}.00I0.00Isst.anomalyI`,
+    );
+    const titles = current.locator(`${c('dataSetInfo')} ${c('title')}`);
+    await expect
+      .poll(() => titles.allTextContents())
+      .toEqual(['Sea Surface Temperature Anomaly (yearly)']);
+
+    await openPanel(current);
+    const catalogue = await getJson<CatalogueEntry[]>(`${storage}/layers/layers-en.json`);
+    await expect.poll(() => current.locator(c('layerListItem')).count()).toBe(catalogue.length);
+    expect(await current.locator(c('selectedLayerListItem')).count()).toBe(0);
+    const soil = catalogue.find((entry) => entry.id === 'soil_moisture.sm')!;
+    await listRow(current, soil).hover();
+    await listRow(current, soil).getByRole('button', { name: 'Compare' }).click();
+    await current.locator(c('layerSelector')).waitFor({ state: 'detached' });
+    await expect
+      .poll(() => titles.allTextContents())
+      .toEqual(['Sea Surface Temperature Anomaly (yearly)', soil.name]);
+    expect(globeFields(current.url()).slice(9)).toEqual(['sst.anomaly', soil.id]);
 
     await current.context().close();
     page = undefined;

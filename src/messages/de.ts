@@ -2,7 +2,7 @@ import type { MessageTable } from './en';
 import { attributionDescription, projectDescription } from './pages';
 
 export const de: MessageTable = {
-  'layerSelector.main': 'Haupt',
+  'layerSelector.main': 'Hauptebene',
   'layerSelector.compare': 'Vergleichen',
   'language.en': 'Englisch',
   'language.de': 'Deutsch',
@@ -20,8 +20,8 @@ export const de: MessageTable = {
   '3D': '3D',
   presenter: 'Präsentation',
   presenterMode: 'Präsentationsmodus',
-  showcase: 'Schaukasten',
-  showcaseMode: 'Schaukastenmodus',
+  showcase: 'Vorführung',
+  showcaseMode: 'Vorführmodus',
   play: 'Abspielen',
   language: 'Sprache ändern',
   detectedLanguage: 'Deutsche Sprache erkannt',
@@ -52,7 +52,7 @@ export const de: MessageTable = {
   attributionDescription,
   noStoriesMatch: 'Keine passenden Geschichten gefunden',
   'tracking.message':
-    'Wir verwenden Cookies und andere Tracking-Technologien, um den Verkehr auf unserer Website zu analysieren und zu verstehen, woher unsere Besucher kommen. Wenn Sie unsere Website nutzen, stimmen Sie der Verwendung von Cookies und anderen Tracking-Technologien zu.',
+    'Wir verwenden Cookies und andere Tracking-Technologien, um den Datenverkehr auf unserer Website zu analysieren und zu verstehen, woher unsere Besucher kommen. Wenn Sie unsere Website nutzen, stimmen Sie der Verwendung von Cookies und anderen Tracking-Technologien zu.',
   'tracking.yes': 'Akzeptieren',
   'tracking.no': 'Nicht verfolgen',
   feedback: 'Feedback',
@@ -71,7 +71,7 @@ export const de: MessageTable = {
   'tags.land-surface-temperature': 'Landoberflächentemperatur',
   'tags.soil-moisture': 'Bodenfeuchte',
   'tags.permafrost': 'Permafrost',
-  'tags.fire': 'Feuer',
+  'tags.fire': 'Brände',
   'tags.greenhouse-gases': 'Treibhausgase',
   'tags.satellite-orbits': 'Satellitenbahnen',
   'tags.sensors': 'Sensoren',

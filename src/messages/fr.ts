@@ -56,7 +56,7 @@ export const fr: MessageTable = {
   'tracking.yes': 'Accepter',
   'tracking.no': 'Ne pas suivre',
   feedback: 'Feedback',
-  provideFeedback: 'Donner votre avis',
+  provideFeedback: 'Donnez votre avis',
   'tags.sea-surface-temperature': 'Température de surface de la mer',
   'tags.sea-ice': 'Glace de mer',
   'tags.ocean-colour': "Couleur de l'océan",

@@ -2,7 +2,7 @@ import type { MessageTable } from './en';
 import { attributionDescription, projectDescription } from './pages';
 
 export const nl: MessageTable = {
-  'layerSelector.main': 'Hoofd',
+  'layerSelector.main': 'Hoofdlaag',
   'layerSelector.compare': 'Vergelijken',
   'language.en': 'Engels',
   'language.de': 'Duits',
@@ -20,8 +20,8 @@ export const nl: MessageTable = {
   '3D': '3D',
   presenter: 'Presentatie',
   presenterMode: 'Presentatiemodus',
-  showcase: 'Etalage',
-  showcaseMode: 'Etalagemodus',
+  showcase: 'Tentoonstelling',
+  showcaseMode: 'Tentoonstellingsmodus',
   play: 'Afspelen',
   language: 'Taal wijzigen',
   detectedLanguage: 'Dutch language detected',
@@ -31,7 +31,7 @@ export const nl: MessageTable = {
   offline: 'Desktopversie',
   analytics: 'Analytics',
   download: 'App downloaden',
-  share: 'Deel met de wereld',
+  share: 'Delen met de wereld',
   copyLink: 'Link kopiëren',
   export: 'Data exporteren',
   info: 'Meer informatie',
@@ -64,7 +64,7 @@ export const nl: MessageTable = {
   'tags.ozone': 'Ozon',
   'tags.aerosol': 'Aerosolen',
   'tags.ice-sheets': 'IJskappen',
-  'tags.sea-level': 'Zeeniveau',
+  'tags.sea-level': 'Zeespiegel',
   'tags.glaciers': 'Gletsjers',
   'tags.land-cover': 'Landbedekking',
   'tags.hr-land-cover': 'Landbedekking in hoge resolutie',

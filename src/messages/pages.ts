@@ -42,11 +42,11 @@ Our thanks go to the Ostrel science teams for their data, their advice and their
 
 The sources of the pictures within the stories are given in their captions.  
 Opening pictures of the stories:  
-Sea level rise: coastline photograph, Brindlecote archive  
-The shrinking sea ice: Arctic ice floes, Norvane expedition photo library  
-Fires of the north: smoke plume seen from orbit, Norvane Earth imaging  
-Greenhouse gases: observatory at dawn, Ostrel atmosphere team  
-Colours of the ocean: plankton bloom in the North Sea, Norvane Earth imaging
+Warm and cold oceans: sea surface temperature of the Pacific, Ostrel ocean data  
+The seasons of sea ice: Arctic sea ice concentration, Ostrel sea ice data  
+Land, water and fire: land cover of Africa, Ostrel land cover data  
+Clouds, dust and ozone: the Earth seen from orbit, Norvane Earth imaging  
+About this sample set: Asia seen from orbit, Norvane Earth imaging
 
 The background maps are built from public relief, bathymetry, land and ocean colour data sets, combined and styled for this application by Tallowby. The map tiles and their styles are owned by Norvane.
 `;

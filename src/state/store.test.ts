@@ -49,3 +49,24 @@ describe('createAppStore start values', () => {
     expect(state.layers.list).toEqual([]);
   });
 });
+
+describe('createAppStore in the web build', () => {
+  it('runs a function action with dispatch and the state, and passes plain actions on as they are', async () => {
+    const { createAppStore } = await import('./store');
+    const { setGlobeTime, FETCH_LAYERS_ERROR } = await import('./actions');
+    const store = createAppStore();
+    const before = store.getState();
+
+    const result = store.dispatch((dispatch, getState) => {
+      dispatch(setGlobeTime(3));
+      return getState().globe.time;
+    });
+    expect(result).toBe(3);
+
+    const error = { type: FETCH_LAYERS_ERROR, message: 'offline' } as const;
+    const afterTime = store.getState();
+    expect(store.dispatch(error)).toBe(error);
+    expect(store.getState()).toBe(afterTime);
+    expect(afterTime).not.toBe(before);
+  });
+});

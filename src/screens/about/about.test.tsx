@@ -16,13 +16,19 @@ describe('the about texts', () => {
   it.each([
     ['AboutProject', AboutProject],
     ['Attributions', Attributions],
-  ])('%s shows its heading and opens every link in a new window', (_name, Page) => {
-    const { container } = renderWithProviders(<Page />);
-    expect(screen.getByRole('heading', { level: 1 })).toBeInTheDocument();
-    const links = [...container.querySelectorAll('a')];
-    expect(links.length).toBeGreaterThan(0);
-    for (const link of links) expect(link).toHaveAttribute('target', '_blank');
-  });
+  ])(
+    '%s shows its heading and opens every link in a new window, without opener or referrer',
+    (_name, Page) => {
+      const { container } = renderWithProviders(<Page />);
+      expect(screen.getByRole('heading', { level: 1 })).toBeInTheDocument();
+      const links = [...container.querySelectorAll('a')];
+      expect(links.length).toBeGreaterThan(0);
+      for (const link of links) {
+        expect(link).toHaveAttribute('target', '_blank');
+        expect(link).toHaveAttribute('rel', 'noopener noreferrer');
+      }
+    },
+  );
 
   it('keeps the allowed kinds and leaves out code, quotes, rules and markup', () => {
     const text = [

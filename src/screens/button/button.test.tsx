@@ -46,6 +46,24 @@ describe('Button', () => {
     expect(screen.getByRole('button').className).toBe(classes);
   });
 
+  it.each([
+    [
+      'a label hidden on narrow screens',
+      { label: 'layers', hideLabelOnMobile: true },
+      'Data Layers',
+    ],
+    ['an icon-only button given a name', { ariaLabel: 'share' }, 'Share with the world'],
+    [
+      'a link whose label hides on narrow screens',
+      { label: 'stories', link: '/stories', hideLabelOnMobile: true },
+      'Stories',
+    ],
+  ] as const)('keeps %s named for assistive technology', (_case, props, name) => {
+    renderWithProviders(<Button icon={TestIcon} {...props} />);
+    const control = screen.getByRole('link' in props ? 'link' : 'button');
+    expect(control).toHaveAttribute('aria-label', name);
+  });
+
   it('as a plain button calls onClick, and not while disabled', () => {
     const onClick = vi.fn();
     const { rerender } = renderWithProviders(<Button label="2D" onClick={onClick} />);

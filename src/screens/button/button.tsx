@@ -1,5 +1,5 @@
 import type { ComponentType, MouseEvent, ReactNode } from 'react';
-import { FormattedMessage } from 'react-intl';
+import { FormattedMessage, useIntl } from 'react-intl';
 import { Link } from 'react-router';
 import type { MessageId } from '../../messages';
 import styles from './button.module.css';
@@ -11,6 +11,8 @@ interface Props {
   disabled?: boolean;
   className?: string;
   hideLabelOnMobile?: boolean;
+  /** Name for assistive technology where no label is drawn (icon-only buttons). */
+  ariaLabel?: MessageId;
   onClick?: (event: MouseEvent<HTMLButtonElement>) => void;
   // Accepted so callers may nest content, but never drawn.
   children?: ReactNode;
@@ -23,8 +25,13 @@ export function Button({
   disabled = false,
   className = '',
   hideLabelOnMobile,
+  ariaLabel,
   onClick,
 }: Props) {
+  const intl = useIntl();
+  // A label hidden on narrow screens must still name the control.
+  const nameId = ariaLabel ?? (hideLabelOnMobile ? label : undefined);
+  const name = nameId ? intl.formatMessage({ id: nameId }) : undefined;
   const classes = [
     styles.button,
     className,
@@ -50,6 +57,7 @@ export function Button({
       <Link
         to={link}
         className={classes}
+        aria-label={name}
         aria-disabled={disabled || undefined}
         tabIndex={disabled ? -1 : undefined}
         onClick={(event) => {
@@ -64,7 +72,13 @@ export function Button({
   }
 
   return (
-    <button type="button" className={classes} disabled={disabled} onClick={onClick}>
+    <button
+      type="button"
+      className={classes}
+      aria-label={name}
+      disabled={disabled}
+      onClick={onClick}
+    >
       {content}
     </button>
   );

@@ -87,6 +87,12 @@ describe('LayerSelector', () => {
 
   it('with nothing selected shows no selected rows and no compare buttons, and a row click selects the main layer', async () => {
     const { container, store, trackEvent } = renderSelector();
+    // The event is recorded after the choice and the closing have reached the store.
+    const stateAtEvent = vi.fn();
+    trackEvent.mockImplementation(() => {
+      const { layers, showLayerSelector } = store.getState();
+      stateAtEvent(layers.layerIds.mainId, showLayerSelector);
+    });
 
     expect(selectedTitles(container)).toEqual([]);
     expect(screen.queryByRole('button', { name: 'Compare' })).toBeNull();
@@ -101,6 +107,7 @@ describe('LayerSelector', () => {
       action: 'select',
       name: 'Fire full name',
     });
+    expect(stateAtEvent).toHaveBeenCalledWith('fire', false);
     await panelRemoved(container);
   });
 
@@ -199,12 +206,67 @@ describe('LayerSelector', () => {
     await panelRemoved(container);
   });
 
-  it('draws the selected rows’ icons from the layer data server', () => {
-    const { container } = renderSelector({ mainId: 'ozone' });
+  describe('the selected rows’ icons', () => {
+    const downloadsPath = (...parts: string[]) =>
+      ['/home/ada/.norvane-gmf/offline', ...parts].join('/');
 
-    expect(selectedRow(container, 'Ozone').querySelector('img')?.getAttribute('src')).toMatch(
-      /\/norvane-gmf-tiles\/1\.5\.0\/ozone\/icon\.png$/,
+    afterEach(() => {
+      delete (window as { gmf?: unknown }).gmf;
+      vi.restoreAllMocks();
+    });
+
+    it.each([
+      { build: 'web', online: true, source: 'server' },
+      { build: 'web', online: false, source: 'server' },
+      { build: 'desktop', online: true, source: 'server' },
+      { build: 'desktop', online: false, source: 'offline folder' },
+    ])(
+      'come from the $source in the $build build while online is $online',
+      ({ build, online, source }) => {
+        if (build === 'desktop') {
+          (window as { gmf?: unknown }).gmf = { isDesktop: true, getDownloadsPath: downloadsPath };
+        }
+        vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+
+        const { container } = renderSelector({ mainId: 'ozone', compareId: 'fire' });
+
+        const icons = [...container.querySelectorAll('.selectedLayerListItem img')].map((icon) =>
+          icon.getAttribute('src'),
+        );
+        expect(icons).toEqual(
+          source === 'server'
+            ? [
+                expect.stringMatching(/\/norvane-gmf-tiles\/1\.5\.0\/ozone\/icon\.png$/),
+                expect.stringMatching(/\/norvane-gmf-tiles\/1\.5\.0\/fire\/icon\.png$/),
+              ]
+            : [
+                '/home/ada/.norvane-gmf/offline/downloads/ozone/icon.png',
+                '/home/ada/.norvane-gmf/offline/downloads/fire/icon.png',
+              ],
+        );
+      },
     );
+  });
+
+  it('is inert while it slides out, so the second click of a double click chooses nothing', async () => {
+    MotionGlobalConfig.skipAnimations = false;
+    try {
+      const { container } = renderSelector({ mainId: 'ozone' });
+
+      fireEvent.click(within(row(container, 'Fire')).getByRole('button', { name: 'Compare' }));
+
+      // Still on the page, sliding out, with the rows as they were.
+      const panel = container.querySelector('.layerSelector');
+      expect(panel).not.toBeNull();
+      expect(rowTitles(container)).toEqual(['Cloud', 'Fire']);
+      expect(panel).toHaveAttribute('inert');
+      // A real movement, so give it longer than the usual wait.
+      await waitFor(() => expect(container.querySelector('.layerSelector')).toBeNull(), {
+        timeout: 3000,
+      });
+    } finally {
+      MotionGlobalConfig.skipAnimations = true;
+    }
   });
 
   it('shows only its header before the catalogue has loaded, and closes with its close button', async () => {

@@ -9,6 +9,52 @@ beforeEach(() => {
 });
 
 describe('Menu', () => {
+  it('holds the three lists, each a heading followed by its entries', () => {
+    const { container } = renderWithProviders(<Menu />);
+    // A nested list shows as its entries' texts, the consent switch by its role.
+    const entryOf = (item: Element) => {
+      const nested = [...item.querySelectorAll('li')];
+      if (item.querySelector('[role="switch"]')) return 'switch';
+      return nested.length > 0 ? nested.map((entry) => entry.textContent) : item.textContent.trim();
+    };
+    const lists = [...container.querySelectorAll('.menuList')].map((list) =>
+      [...list.children].map(entryOf),
+    );
+    expect(lists).toEqual([
+      [
+        'Modes',
+        'Presenter Mode',
+        'Showcase Mode',
+        'Standalone Version',
+        'Windows',
+        'macOS',
+        'Linux',
+      ],
+      [
+        'Change language',
+        ['English', 'German', 'French', 'Spanish', 'Dutch'],
+        'Feedback',
+        'Provide feedback',
+      ],
+      [
+        'More Information',
+        'About this project',
+        'Credits',
+        'Norvane Website',
+        'Ostrel Website',
+        'Github',
+        'Analytics',
+        'switch',
+      ],
+    ]);
+    // Every heading shows its icon; the language buttons are menu entries.
+    const headings = container.querySelectorAll('.menuItemTitle, .subMenuTitle');
+    expect(headings).toHaveLength(6);
+    headings.forEach((heading) => expect(heading.querySelector('svg')).not.toBeNull());
+    const languageItems = container.querySelectorAll('.language > li');
+    languageItems.forEach((item) => expect(item).toHaveClass('menuListItem'));
+  });
+
   it('links the modes inside the application', () => {
     renderWithProviders(<Menu />);
     expect(screen.getByRole('link', { name: 'Presenter Mode' })).toHaveAttribute(

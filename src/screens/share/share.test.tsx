@@ -52,7 +52,9 @@ function renderShare() {
   const tracker = createTestTracker();
   const result = renderWithProviders(tracker.wrap(<Share />));
   const openBox = async () => {
-    await userEvent.click(result.container.querySelector('.shareButton')!);
+    await userEvent.click(
+      within(result.container).getByRole('button', { name: 'Share with the world' }),
+    );
     return within(document.getElementById('modal')!);
   };
   const events = () => tracker.instructions().filter(([name]) => name === 'trackEvent');
@@ -134,6 +136,7 @@ describe('Share', () => {
     fireEvent.click(box.getByRole('button', { name: 'Copy Link' }));
     expect(execCommand).toHaveBeenCalledWith('copy');
     expect(selected).toBe(window.location.href);
+    expect(document.activeElement).toBe(box.getByRole('button', { name: 'Copy Link' }));
     expect(events()).toHaveLength(1);
   });
 });

@@ -1,5 +1,5 @@
 import { useMatomo } from '@jonkoops/matomo-tracker-react';
-import { useRef, useState } from 'react';
+import { useRef, useState, type MouseEvent } from 'react';
 import { FormattedMessage } from 'react-intl';
 import { CloseIcon } from '../../icons/close-icon';
 import { CopyIcon } from '../../icons/copy-icon';
@@ -24,7 +24,7 @@ export function Share() {
   const track = (name: ShareTarget) =>
     trackEvent({ category: 'share', action: 'click', name, href: currentUrl });
 
-  const copyLink = () => {
+  const copyLink = (event: MouseEvent<HTMLButtonElement>) => {
     if (navigator.clipboard?.writeText) {
       // A refused write is not reported; the visitor can still use the other entries.
       void navigator.clipboard.writeText(currentUrl).catch(() => undefined);
@@ -36,13 +36,20 @@ export function Share() {
       } catch {
         // Same as a refused clipboard write.
       }
+      // Back to the entry, so the keyboard user stays in the box.
+      event.currentTarget.focus();
     }
     track('link-copy');
   };
 
   return (
     <div className={styles.share}>
-      <Button className={styles.shareButton} icon={ShareIcon} onClick={() => setOpen(true)} />
+      <Button
+        className={styles.shareButton}
+        icon={ShareIcon}
+        ariaLabel="share"
+        onClick={() => setOpen(true)}
+      />
       {open && (
         <Overlay showCloseButton={false}>
           <div className={styles.shareOverlay}>

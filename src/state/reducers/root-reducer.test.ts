@@ -22,7 +22,14 @@ import {
 } from '../actions';
 import { GlobeProjection, Language, LayerType, SlideType } from '../enums';
 import { createAppStore } from '../store';
-import type { GlobeView, LayerDetails, State, Story } from '../types';
+import type {
+  GlobeView,
+  LayerDetails,
+  LayerListEntry,
+  State,
+  Story,
+  StoryListEntry,
+} from '../types';
 import { rootReducer } from '.';
 
 const view: GlobeView = {
@@ -45,50 +52,58 @@ function startState(): State {
   }).getState();
 }
 
-// Each row: the action, the path it changes and the value found there afterwards.
-const replacing: [string, AppAction, (state: State) => unknown, unknown][] = [
-  ['SET_LANGUAGE', { type: SET_LANGUAGE, language: Language.NL }, (s) => s.language, 'nl'],
-  ['FETCH_LAYERS_SUCCESS', { type: FETCH_LAYERS_SUCCESS, layers: [] }, (s) => s.layers.list, []],
+// Each row: the new value, the action that carries it and where the state keeps it. The
+// reducers keep the action's own value, so each row checks identity, not equality.
+const replacing: [string, unknown, (value: never) => AppAction, (state: State) => unknown][] = [
+  [
+    'SET_LANGUAGE',
+    Language.NL,
+    (language: Language) => ({ type: SET_LANGUAGE, language }),
+    (s) => s.language,
+  ],
+  [
+    'FETCH_LAYERS_SUCCESS',
+    [],
+    (layers: LayerListEntry[]) => ({ type: FETCH_LAYERS_SUCCESS, layers }),
+    (s) => s.layers.list,
+  ],
   [
     'FETCH_STORIES_SUCCESS',
-    { type: FETCH_STORIES_SUCCESS, stories: [] },
-    (s) => s.stories.list,
     [],
+    (stories: StoryListEntry[]) => ({ type: FETCH_STORIES_SUCCESS, stories }),
+    (s) => s.stories.list,
   ],
   [
-    'FETCH_STORY_SUCCESS for any story',
-    fetchStorySuccessAction('asked', Language.EN, story('other')),
-    (s) => s.stories.selected?.id,
-    'other',
+    'FETCH_STORY_SUCCESS for another story than the one asked for',
+    story('other'),
+    (value: Story) => fetchStorySuccessAction('asked', Language.EN, value),
+    (s) => s.stories.selected,
   ],
-  [
-    'SET_SELECTED_STORY_TAGS',
-    setSelectedStoryTags(['ozone']),
-    (s) => s.stories.selectedTags,
-    ['ozone'],
-  ],
-  ['SET_GLOBE_VIEW', setGlobeViewAction(view), (s) => s.globe.view, view],
-  ['SET_GLOBE_TIME', setGlobeTime(42), (s) => s.globe.time, 42],
-  ['SET_GLOBE_SPINNING', setGlobeSpinning(false), (s) => s.globe.spinning, false],
-  ['SHOW_LAYER_SELECTOR', setShowLayerSelector(true), (s) => s.showLayerSelector, true],
+  ['SET_SELECTED_STORY_TAGS', ['ozone'], setSelectedStoryTags, (s) => s.stories.selectedTags],
+  ['SET_GLOBE_VIEW', view, setGlobeViewAction, (s) => s.globe.view],
+  ['SET_GLOBE_TIME', 42, setGlobeTime, (s) => s.globe.time],
+  ['SET_GLOBE_SPINNING', false, setGlobeSpinning, (s) => s.globe.spinning],
+  ['SHOW_LAYER_SELECTOR', true, setShowLayerSelector, (s) => s.showLayerSelector],
   [
     'SET_DOWNLOADED_DATA',
-    setDownloadedData({ layers: ['a'], stories: ['story-1'] }),
-    (s) => s.offline.downloaded,
     { layers: ['a'], stories: ['story-1'] },
+    setDownloadedData,
+    (s) => s.offline.downloaded,
   ],
   [
     'SET_DOWNLOAD_PROGRESS',
-    setDownloadProgress({ 'http://x/a.zip': null }),
+    { 'http://x/a.zip': null, 'http://x/b.zip': 0.5 },
+    setDownloadProgress,
     (s) => s.offline.progress,
-    { 'http://x/a.zip': null },
   ],
 ];
 
 describe('rootReducer', () => {
-  it.each(replacing)('%s puts the action value in place', (_name, action, read, expected) => {
-    const next = rootReducer(startState(), action);
-    expect(read(next)).toEqual(expected);
+  it.each(replacing)('%s puts the action value in place', (_name, value, makeAction, read) => {
+    const state = startState();
+    const next = rootReducer(state, makeAction(value as never));
+    expect(next).not.toBe(state);
+    expect(read(next)).toBe(value);
   });
 
   it.each([
@@ -101,6 +116,23 @@ describe('rootReducer', () => {
     const state = startState();
     expect(rootReducer(state, action as AppAction)).toBe(state);
   });
+
+  it.each([
+    [
+      'SET_LANGUAGE with the current language',
+      (s: State) => ({ type: SET_LANGUAGE, language: s.language }),
+    ],
+    ['SET_GLOBE_TIME with the time shown', (s: State) => setGlobeTime(s.globe.time)],
+    ['SET_GLOBE_SPINNING with the current flag', (s: State) => setGlobeSpinning(s.globe.spinning)],
+    ['SHOW_LAYER_SELECTOR false while closed', () => setShowLayerSelector(false)],
+    ['SET_GLOBE_VIEW with the view it holds', (s: State) => setGlobeViewAction(s.globe.view)],
+  ] as [string, (s: State) => AppAction][])(
+    '%s keeps every record, as no key got a new value',
+    (_name, makeAction) => {
+      const state = startState();
+      expect(rootReducer(state, makeAction(state))).toBe(state);
+    },
+  );
 
   it('replaces exactly the records on the path of a changed key', () => {
     const state = startState();

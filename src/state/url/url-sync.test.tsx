@@ -4,6 +4,7 @@ import { useLocation, useNavigate, useNavigationType, type NavigateFunction } fr
 import { renderWithProviders } from '../../test-utils/render';
 import { setGlobeTime, setSelectedLayerId, setSelectedStoryTags } from '../actions';
 import { GlobeProjection } from '../enums';
+import { tagsUrlParameter } from './tags-url-parameter';
 import type { GlobeState } from '../types';
 import { UrlSync } from './url-sync';
 
@@ -112,5 +113,15 @@ describe('UrlSync', () => {
     expect(last()).toBe('PUSH /?globe=edited');
     act(() => void store.dispatch(setSelectedLayerId('co2', false)));
     expect(last()).toBe(`REPLACE /?globe=${globeText}co2`);
+  });
+
+  it('writes in the form encoding of queries, which reads back as the same tags', () => {
+    const tags = ['sea ice', 'a&b=c', 'glacier+', 'névé'];
+    const { last } = renderSync('/?x=a%20b', tags);
+    const search = last().slice(last().indexOf('?'));
+    expect(search).toBe(
+      `?x=a+b&globe=${globeText}&tags=sea+iceIa%26b%3DcIglacier%2BIn%C3%A9v%C3%A9`,
+    );
+    expect(tagsUrlParameter.parseUrl(`#/${search}`)).toEqual(tags);
   });
 });
