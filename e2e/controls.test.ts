@@ -334,6 +334,28 @@ describe('markers', () => {
   });
 });
 
+/** Waits until the first globe's camera has stopped moving (flight or inertia over). */
+async function waitForStillCamera(p: Page) {
+  await p.waitForFunction(
+    (script) => {
+      const [viewer] = (0, eval)(script) as {
+        camera: { positionCartographic: { longitude: number; latitude: number; height: number } };
+      }[];
+      const { longitude, latitude, height } = viewer.camera.positionCartographic;
+      const now = [longitude, latitude, height / 1e6];
+      const page = window as unknown as { lastCamera?: { at: number; value: number[] } };
+      const last = page.lastCamera;
+      if (!last || now.some((v, i) => Math.abs(v - last.value[i]) > 1e-6)) {
+        page.lastCamera = { at: performance.now(), value: now };
+        return false;
+      }
+      return performance.now() - last.at > 700;
+    },
+    appViewersScript,
+    { timeout: 30_000, polling: 100 },
+  );
+}
+
 describe('globe navigation', () => {
   async function sceneMode(p: Page): Promise<number> {
     return p.evaluate(
@@ -379,7 +401,7 @@ describe('globe navigation', () => {
     await p.mouse.down();
     await p.mouse.move(700, 520, { steps: 10 });
     await p.mouse.up();
-    await p.waitForTimeout(1500);
+    await waitForStillCamera(p);
     const moved = await p.evaluate((script) => {
       const [viewer] = (0, eval)(script) as {
         camera: { positionCartographic: { longitude: number; latitude: number } };
@@ -396,7 +418,8 @@ describe('globe navigation', () => {
     await saveScreenshot(p, 'controls-compass-turned');
 
     await p.locator('[class*="_compass_"]').click();
-    await p.waitForTimeout(4000);
+    await p.waitForTimeout(500);
+    await waitForStillCamera(p);
     const back = await p.evaluate((script) => {
       const [viewer] = (0, eval)(script) as {
         camera: { positionCartographic: { longitude: number; latitude: number; height: number } };
