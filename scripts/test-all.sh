@@ -2,7 +2,8 @@
 # Every test CI runs, in order; assumes the dependencies are installed.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-step() { printf '\n== %s\n' "$1"; }
+started=$SECONDS
+step() { printf '\n== %s (at %ss)\n' "$1" "$((SECONDS - started))"; }
 step "content";   npm run --silent content
 step "lint";      npm run --silent lint
 step "typecheck"; npm run --silent typecheck
@@ -10,3 +11,4 @@ step "unit";      npx vitest run
 step "unit (TZ=Pacific/Auckland)"; TZ=Pacific/Auckland npx vitest run
 step "build";     npx vite build --logLevel warn
 step "e2e";       npx vitest run --config vitest.e2e.config.ts
+printf '\n== all tests passed in %ss\n' "$((SECONDS - started))"

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Cartesian3 } from 'cesium';
+import { StrictMode } from 'react';
 import { setFlyTo, setSelectedLayerId } from '../../state/actions';
 import { LayerType } from '../../state/enums';
 import type { GlobeView, LayerDetails, LayerListEntry, State } from '../../state/types';
@@ -83,10 +84,12 @@ function start({ ids = [null, null], list = [], details: loaded = [], spinning =
   } as unknown as Partial<State>;
 }
 
-function show(state: Start, props: { hideNavigation?: boolean } = {}) {
+function show(state: Start, props: { hideNavigation?: boolean; strict?: boolean } = {}) {
   liveViewers().forEach((viewer) => viewer.destroy());
   const before = liveViewers().length;
-  const result = renderWithProviders(<DataViewer backgroundColor="#10161A" {...props} />, {
+  const { strict, ...viewerProps } = props;
+  const viewer = <DataViewer backgroundColor="#10161A" {...viewerProps} />;
+  const result = renderWithProviders(strict ? <StrictMode>{viewer}</StrictMode> : viewer, {
     state: start(state),
   });
   return { ...result, globes: () => liveViewers().slice(before) };
@@ -107,6 +110,20 @@ describe('DataViewer', () => {
     expect(globes()).toHaveLength(1);
     expect(container.querySelectorAll('.globe')).toHaveLength(1);
     expect(legends(container)).toEqual(['left:300 K200 ']);
+  });
+
+  it('keeps one viewer per globe through the double mount of StrictMode', () => {
+    const { globes, unmount, store } = show(
+      { ids: ['sst', null], list: ['sst', 'ozone'] },
+      { strict: true },
+    );
+    expect(globes()).toHaveLength(1);
+    act(() => {
+      store.dispatch(setSelectedLayerId('ozone', false));
+    });
+    expect(globes()).toHaveLength(2);
+    unmount();
+    expect(globes()).toHaveLength(0);
   });
 
   it('needs a catalogue entry for the compare view, not its metadata, and places legends by loaded order', () => {

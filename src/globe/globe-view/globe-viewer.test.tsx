@@ -12,6 +12,10 @@ const created = vi.hoisted(
   () => [] as { viewer: unknown; settings: { sphere: boolean; basemapUrl: string } }[],
 );
 const basemaps = vi.hoisted(() => [] as { url: string; ready: (layer: unknown) => void }[]);
+// What the globe asks of its viewer, in order, for the test of the render steps.
+const steps = vi.hoisted(() => [] as string[]);
+// A scene mode that the next viewer reports whatever it was asked for, so that the morph step acts.
+const forced = vi.hoisted(() => ({ sceneMode: undefined as number | undefined }));
 
 vi.mock('./create-viewer', async () => {
   const { createFakeViewer: fake, FAKE_SCENE_2D: flat } = await import('../testing/fake-viewer');
@@ -19,9 +23,26 @@ vi.mock('./create-viewer', async () => {
     createViewer: (_element: HTMLElement, settings: { sphere: boolean; basemapUrl: string }) => {
       const viewer = fake({
         basemap: `first ${settings.basemapUrl}`,
-        sceneMode: settings.sphere ? 3 : flat,
+        sceneMode: forced.sceneMode ?? (settings.sphere ? 3 : flat),
       });
       created.push({ viewer, settings });
+      const log = (name: string) => () => {
+        steps.push(name);
+      };
+      viewer.camera.setView.mockImplementation(log('setView'));
+      viewer.camera.flyTo.mockImplementation(log('flyTo'));
+      viewer.scene.morphTo2D.mockImplementation(log('morph'));
+      viewer.scene.morphTo3D.mockImplementation(log('morph'));
+      const listen = viewer.canvas.addEventListener.bind(viewer.canvas);
+      viewer.canvas.addEventListener = (...args: Parameters<typeof listen>) => {
+        if (args[0] === 'pointerdown') steps.push('pointerDown');
+        listen(...args);
+      };
+      const subscribe = viewer.clock.onTick.addEventListener.bind(viewer.clock.onTick);
+      viewer.clock.onTick.addEventListener = (listener: () => void) => {
+        steps.push('spin');
+        return subscribe(listener);
+      };
       return viewer;
     },
   };
@@ -34,14 +55,30 @@ vi.mock('./basemap', async (importOriginal) => {
     createBasemapLayer: (url: string) => {
       const source = later<unknown>();
       basemaps.push({ url, ready: source.resolve });
+      steps.push('basemap');
       return source.promise;
     },
   };
 });
 
 vi.mock('../globe-layer/create-data-layer', () => ({
-  createDataLayer: () => new Promise(() => {}),
+  createDataLayer: () => {
+    steps.push('dataLayer');
+    return new Promise(() => {});
+  },
 }));
+
+// The markers are their own hook; here only when they run matters.
+vi.mock('../markers', async () => {
+  const { useEffect } = await import('react');
+  return {
+    useMarkers: (viewer: unknown) => {
+      useEffect(() => {
+        if (viewer) steps.push('markers');
+      }, [viewer]);
+    },
+  };
+});
 
 const view = (longitude: number): GlobeView => ({
   position: { longitude, latitude: 25, height: 23_840_000 },
@@ -91,6 +128,8 @@ async function basemapReady(index: number, name: string) {
 beforeEach(() => {
   created.length = 0;
   basemaps.length = 0;
+  steps.length = 0;
+  forced.sceneMode = undefined;
 });
 
 afterEach(() => {
@@ -98,15 +137,53 @@ afterEach(() => {
 });
 
 describe('GlobeViewer', () => {
-  it('leaves exactly one viewer after the double mount of StrictMode and destroys it when it goes', () => {
+  it('leaves exactly one viewer after the double mount of StrictMode and destroys it when it goes', async () => {
     const { unmount } = render(
       <StrictMode>
         <GlobeViewer {...props()} />
       </StrictMode>,
     );
     expect(liveViewers()).toHaveLength(1);
+    // The steps after creation serve the viewer that stays, once.
+    expect(basemaps).toHaveLength(1);
+    const live = liveViewers()[0].viewer as FakeViewer;
+    await basemapReady(0, 'colored');
+    expect(live.imageryLayers.names()).toEqual(['colored']);
     unmount();
     expect(liveViewers()).toHaveLength(0);
+  });
+
+  it('runs the steps after creation in their order, each of them once', () => {
+    forced.sceneMode = FAKE_SCENE_2D;
+    render(
+      <GlobeViewer
+        {...props({
+          active: false,
+          flyTo: view(10),
+          spinning: true,
+          layerDetails: { id: 'sst', type: LayerType.Tiles, timestamps: [] },
+          imageLayer: {
+            id: 'sst',
+            type: LayerType.Tiles,
+            url: 'sst/{z}/{x}/{reverseY}.png',
+            nextUrls: [],
+            zoomLevels: 3,
+          },
+        })}
+      />,
+    );
+    // The first setView puts the new viewer at the view; the second is the inactive globe following it.
+    expect(steps).toEqual([
+      'setView',
+      'pointerDown',
+      'morph',
+      'setView',
+      'dataLayer',
+      'basemap',
+      'flyTo',
+      'spin',
+      'markers',
+    ]);
   });
 
   it('keeps one viewer while its inputs change, with its camera settings', () => {

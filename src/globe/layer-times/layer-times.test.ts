@@ -71,6 +71,12 @@ describe('getTimeRanges', () => {
     expect(ranges.combined).toEqual({ min: -Infinity, max: Infinity, timestamps: [] });
   });
 
+  it('leaves out step texts the date parser cannot read', () => {
+    const { main, compare } = getTimeRanges(details([FEB, 'soon', JAN]), details(['later', MAR]));
+    expect(main?.timestamps).toEqual([JAN, FEB]);
+    expect(compare).toBeNull();
+  });
+
   it('a layer with one step adds nothing to the combined range', () => {
     expect(getTimeRanges(details([JAN]), details([FEB, MAR])).combined.timestamps).toEqual([
       FEB,

@@ -25,9 +25,14 @@ export function getLayerTimeIndex(time: number, timestamps: readonly string[]): 
   return index;
 }
 
+// A step text the date parser cannot read has no place on the time line and is left out.
+function readableDates(timestamps: readonly string[]): Date[] {
+  return timestamps.map((text) => new Date(text)).filter((date) => !Number.isNaN(date.getTime()));
+}
+
 function buildRange(timestamps: readonly string[]): TimeRange {
   // Array.prototype.sort is stable, so equal steps keep their order.
-  const dates = timestamps.map((text) => new Date(text)).sort((a, b) => a.getTime() - b.getTime());
+  const dates = readableDates(timestamps).sort((a, b) => a.getTime() - b.getTime());
   if (dates.length === 0) return { min: -Infinity, max: Infinity, timestamps: [] };
   return {
     min: dates[0].getTime(),
@@ -37,7 +42,7 @@ function buildRange(timestamps: readonly string[]): TimeRange {
 }
 
 function layerRange(details: LayerDetails | null | undefined): TimeRange | null {
-  if (!details || details.timestamps.length < 2) return null;
+  if (!details || readableDates(details.timestamps).length < 2) return null;
   return buildRange(details.timestamps);
 }
 
