@@ -244,6 +244,61 @@ describe('time slider', () => {
   });
 });
 
+describe('bottom controls layout', () => {
+  type Box = { name: string; left: number; top: number; right: number; bottom: number };
+  const boxes = (p: Page): Promise<Box[]> =>
+    p.evaluate(() =>
+      [
+        'globeNavigation',
+        'playButton',
+        'tracks',
+        'labelMain',
+        'labelCompare',
+      ].flatMap((name) =>
+        Array.from(document.querySelectorAll(`[class*="_${name}_"]`)).map((element) => {
+          const { left, top, right, bottom } = element.getBoundingClientRect();
+          return { name, left, top, right, bottom };
+        }),
+      ),
+    );
+  const overlap = (a: Box, b: Box) =>
+    a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+  it.each([
+    [400, 'single'],
+    [400, 'compare'],
+    [1280, 'single'],
+    [1280, 'compare'],
+  ] as const)('at %i px in %s mode keeps the slider clear of the navigation row', async (width, mode) => {
+    const [a, b] = tiledLayers();
+    const time = Math.max(
+      Date.parse(a.metadata.timestamps[0]),
+      Date.parse(b.metadata.timestamps[0]),
+    );
+    const p = await open(globeLink(time, a.entry.id, mode === 'compare' ? b.entry.id : ''), {
+      width,
+      height: 800,
+    });
+    await waitForGlobes(p, 1);
+    await p.locator('[class*="_labelMain_"]').waitFor();
+    await saveScreenshot(p, `controls-bottom-${mode}-${width}`);
+    const all = await boxes(p);
+    const [navigation] = all.filter((box) => box.name === 'globeNavigation');
+    const slider = all.filter((box) => box.name !== 'globeNavigation');
+    expect(slider.map((box) => box.name)).toEqual(
+      mode === 'compare'
+        ? ['playButton', 'tracks', 'labelMain', 'labelCompare']
+        : ['playButton', 'tracks', 'labelMain'],
+    );
+    expect(navigation.bottom).toBeCloseTo(800 - 22, 0);
+    for (const box of slider) {
+      expect(overlap(box, navigation), `${box.name} overlaps the navigation`).toBe(false);
+      expect(box.left).toBeGreaterThanOrEqual(0);
+      expect(box.right).toBeLessThanOrEqual(width);
+    }
+  });
+});
+
 describe('markers', () => {
   it('stand at the sample stories positions and open the story on click', async () => {
     const stories = readJson<StoryEntry[]>(join(storage, 'stories/stories-en.json')).filter(
