@@ -248,13 +248,7 @@ describe('bottom controls layout', () => {
   type Box = { name: string; left: number; top: number; right: number; bottom: number };
   const boxes = (p: Page): Promise<Box[]> =>
     p.evaluate(() =>
-      [
-        'globeNavigation',
-        'playButton',
-        'tracks',
-        'labelMain',
-        'labelCompare',
-      ].flatMap((name) =>
+      ['globeNavigation', 'playButton', 'tracks', 'labelMain', 'labelCompare'].flatMap((name) =>
         Array.from(document.querySelectorAll(`[class*="_${name}_"]`)).map((element) => {
           const { left, top, right, bottom } = element.getBoundingClientRect();
           return { name, left, top, right, bottom };
@@ -269,34 +263,55 @@ describe('bottom controls layout', () => {
     [400, 'compare'],
     [1280, 'single'],
     [1280, 'compare'],
-  ] as const)('at %i px in %s mode keeps the slider clear of the navigation row', async (width, mode) => {
-    const [a, b] = tiledLayers();
-    const time = Math.max(
-      Date.parse(a.metadata.timestamps[0]),
-      Date.parse(b.metadata.timestamps[0]),
-    );
-    const p = await open(globeLink(time, a.entry.id, mode === 'compare' ? b.entry.id : ''), {
-      width,
-      height: 800,
-    });
-    await waitForGlobes(p, 1);
-    await p.locator('[class*="_labelMain_"]').waitFor();
-    await saveScreenshot(p, `controls-bottom-${mode}-${width}`);
-    const all = await boxes(p);
-    const [navigation] = all.filter((box) => box.name === 'globeNavigation');
-    const slider = all.filter((box) => box.name !== 'globeNavigation');
-    expect(slider.map((box) => box.name)).toEqual(
-      mode === 'compare'
-        ? ['playButton', 'tracks', 'labelMain', 'labelCompare']
-        : ['playButton', 'tracks', 'labelMain'],
-    );
-    expect(navigation.bottom).toBeCloseTo(800 - 22, 0);
-    for (const box of slider) {
-      expect(overlap(box, navigation), `${box.name} overlaps the navigation`).toBe(false);
-      expect(box.left).toBeGreaterThanOrEqual(0);
-      expect(box.right).toBeLessThanOrEqual(width);
-    }
-  });
+  ] as const)(
+    'at %i px in %s mode keeps the slider clear of the navigation row',
+    async (width, mode) => {
+      const [a, b] = tiledLayers();
+      const time = Math.max(
+        Date.parse(a.metadata.timestamps[0]),
+        Date.parse(b.metadata.timestamps[0]),
+      );
+      const p = await open(globeLink(time, a.entry.id, mode === 'compare' ? b.entry.id : ''), {
+        width,
+        height: 800,
+      });
+      // The layout needs the slider and the navigation only, not every tile of the globes.
+      await p.locator(`[class*="_label${mode === 'compare' ? 'Compare' : 'Main'}_"]`).waitFor();
+      await p.locator('[class*="_globeNavigation_"]').waitFor();
+      await p.waitForTimeout(1500);
+      await saveScreenshot(p, `controls-bottom-${mode}-${width}`);
+      const all = await boxes(p);
+      const [navigation] = all.filter((box) => box.name === 'globeNavigation');
+      const slider = all.filter((box) => box.name !== 'globeNavigation');
+      expect(slider.map((box) => box.name)).toEqual(
+        mode === 'compare'
+          ? ['playButton', 'tracks', 'labelMain', 'labelCompare']
+          : ['playButton', 'tracks', 'labelMain'],
+      );
+      expect(navigation.bottom).toBeCloseTo(800 - 22, 0);
+      const check = (now: Box[], where: string) => {
+        const play = now.find((box) => box.name === 'playButton')!;
+        for (const box of now.filter((b) => b.name !== 'globeNavigation')) {
+          const what = `${box.name} ${where}`;
+          expect(overlap(box, navigation), `${what} overlaps the navigation`).toBe(false);
+          expect(box.left, what).toBeGreaterThanOrEqual(0);
+          expect(box.right, what).toBeLessThanOrEqual(width);
+          if (box.name.startsWith('label')) {
+            expect(overlap(box, play), `${what} overlaps the play button`).toBe(false);
+          }
+        }
+      };
+      check(slider, 'at the start');
+      // At either end of the track the labels stand furthest out.
+      const input = p.locator('input[type="range"]');
+      for (const end of ['max', 'min'] as const) {
+        await input.fill((await input.getAttribute(end))!);
+        await p.waitForTimeout(600);
+        await saveScreenshot(p, `controls-bottom-${mode}-${width}-${end}`);
+        check(await boxes(p), `at the ${end}`);
+      }
+    },
+  );
 });
 
 describe('markers', () => {

@@ -14,6 +14,7 @@ type Context = {
 };
 
 let logoLoads: boolean;
+const logos: FakeLogo[] = [];
 let contexts: Context[];
 let getContext: MockInstance<HTMLCanvasElement['getContext']>;
 let clicks: { download: string; href: string }[];
@@ -26,6 +27,7 @@ class FakeLogo {
   onerror: (() => void) | null = null;
   src = '';
   constructor() {
+    logos.push(this);
     setTimeout(() => (logoLoads ? this.onload?.() : this.onerror?.()), 5);
   }
 }
@@ -91,6 +93,8 @@ describe('downloadScreenshot', () => {
       { download: 'Sea Ice - 2010 & Clouds - May 2012', href: 'data:image/png;base64,AAAA' },
     ]);
     expect(document.querySelector('a')).toBeNull();
+    // An anonymous request keeps the composed canvas exportable.
+    expect(logos.at(-1)?.crossOrigin).toBe('anonymous');
   });
 
   it('joins distinct usage texts and drops missing ones', () => {

@@ -1,7 +1,15 @@
 import { getMarkerFont } from './get-marker-font';
 
+// Characters that XML cannot hold at all (control characters, lone surrogates) would make the
+// picture undecodable and so hold back every marker of the set; they show as a replacement mark.
+const NOT_XML = /[^\t\n\r\u0020-\uD7FF\uE000-\uFFFD\u{10000}-\u{10FFFF}]/gu;
+
 function escapeXml(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+  return text
+    .replace(NOT_XML, '\uFFFD')
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;');
 }
 
 const LABEL_COLOR = '#30404d';

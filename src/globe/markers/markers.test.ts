@@ -55,6 +55,11 @@ describe('getMarkerSvg', () => {
     },
   );
 
+  it('replaces characters that XML cannot hold, keeping the document well formed', async () => {
+    const svg = await getMarkerSvg('Ice\u0007 \uD800age');
+    expect(textBox(svg).textContent).toBe('Ice\uFFFD \uFFFDage');
+  });
+
   it('draws the title in upper case in the label font, cut beyond 500 px', async () => {
     const svg = await getMarkerSvg('Ice sheets');
     const root = parse(svg).documentElement;

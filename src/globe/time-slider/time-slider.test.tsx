@@ -150,6 +150,17 @@ describe('TimeSlider drag', () => {
   });
 });
 
+describe('TimeSlider unmount', () => {
+  it('drops a pending drag update when the slider goes', () => {
+    const start = Date.UTC(2000, 0, 1);
+    const { store, unmount } = renderSlider({ time: start });
+    fireEvent.change(slider(), { target: { value: String(start + 10 * DAY) } });
+    unmount();
+    advance(1000);
+    expect(storeTime(store)).toBe(start);
+  });
+});
+
 describe('TimeSlider playback', () => {
   it('adds the mean step every second, sets a sum equal to the last step, then wraps to the first', () => {
     const first = Date.UTC(2000, 0, 1);
@@ -159,6 +170,7 @@ describe('TimeSlider playback', () => {
     expect(storeTime(store)).toBe(first);
     advance(1);
     expect(storeTime(store)).toBe(first + DAY);
+    expect(slider().value).toBe(String(first + DAY));
     advance(1000);
     expect(storeTime(store)).toBe(first + 2 * DAY);
     advance(1000);
@@ -250,5 +262,60 @@ describe('TimeSlider tracks', () => {
     expect(container.querySelector('.years')?.textContent).toBe('20002015');
     expect(bars[0].children).toHaveLength(11);
     expect((bars[0].children[10] as HTMLElement).style.left).toBe('100%');
+  });
+});
+
+describe('TimeSlider date labels', () => {
+  const early = yearly('early', 2000, 2010);
+  const late = yearly('late', 2005, 2015);
+  it.each([
+    ['a main layer', 'mainOnly', [early], 'early', null, ['January 1, 2007'], []],
+    [
+      'both layers',
+      'both',
+      [early, late],
+      'early',
+      'late',
+      ['January 1, 2007'],
+      ['January 1, 2007'],
+    ],
+    ['only a compare layer', 'compareOnly', [late], null, 'late', [], ['January 1, 2007']],
+  ])(
+    'with %s lays out as %s and labels the shown steps',
+    (_case, layout, details, mainId, compareId, mainLabels, compareLabels) => {
+      const { container } = renderSlider({
+        details,
+        mainId,
+        compareId,
+        time: Date.UTC(2007, 5, 1),
+      });
+      expect(container.querySelector('.ranges')).toHaveClass(layout);
+      const texts = (name: string) =>
+        Array.from(container.querySelectorAll(`.${name}`)).map((label) => label.textContent);
+      expect(texts('labelMain')).toEqual(mainLabels);
+      expect(texts('labelCompare')).toEqual(compareLabels);
+    },
+  );
+});
+
+describe('TimeSlider with every step at one moment', () => {
+  it('draws the track, its ticks and the thumb at the start without dividing by zero', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const moment = '2000-01-01T00:00:00.000Z';
+    const { container, store } = renderSlider({
+      details: [layer('same', [moment, moment])],
+      time: Date.UTC(2005, 0, 1),
+    });
+    expect(storeTime(store)).toBe(Date.parse(moment));
+    const bar = container.querySelector<HTMLElement>('.bar')!;
+    expect([bar.style.left, bar.style.right]).toEqual(['0%', '0%']);
+    expect(Array.from(bar.children).map((tick) => (tick as HTMLElement).style.left)).toEqual([
+      '0%',
+      '0%',
+    ]);
+    expect(container.querySelector<HTMLElement>('.labelMain')?.style.left).not.toContain('NaN');
+    // Equal steps keep a tick each, with keys of their own.
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 });

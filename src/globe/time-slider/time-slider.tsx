@@ -1,5 +1,5 @@
 import debounce from 'lodash.debounce';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ChangeEvent, CSSProperties } from 'react';
 import { useIntl } from 'react-intl';
 import { PauseCircleIcon } from '../../icons/pause-circle-icon';
@@ -24,6 +24,31 @@ const DEBOUNCE_WAIT = 200;
 // inside the right end, and the date labels follow it.
 const KNOB_HALF_WIDTH = 8;
 const BAR_HALF_WIDTH = 5;
+// The least room a date label keeps from the slider's edges and from the play button.
+const LABEL_MARGIN = 8;
+
+/**
+ * Near either end of the track a label would run under the play button or past the slider's
+ * edges (on narrow screens, past the window); it moves inward just far enough.
+ */
+function keepLabelsInside(box: HTMLElement) {
+  const bounds = box.getBoundingClientRect();
+  if (bounds.width === 0) {
+    return;
+  }
+  const play = box.querySelector(`.${styles.playButton}`)?.getBoundingClientRect();
+  box.querySelectorAll<HTMLElement>(`.${styles.label}`).forEach((label) => {
+    label.style.translate = '';
+    const rect = label.getBoundingClientRect();
+    const besidePlay = play && rect.top < play.bottom && play.top < rect.bottom;
+    const min = Math.max(bounds.left, besidePlay ? play.right : -Infinity) + LABEL_MARGIN;
+    const max = bounds.right - LABEL_MARGIN;
+    const shift = rect.left < min ? min - rect.left : rect.right > max ? max - rect.right : 0;
+    if (shift !== 0) {
+      label.style.translate = `${shift}px`;
+    }
+  });
+}
 
 interface Props {
   className?: string;
@@ -92,6 +117,19 @@ export function TimeSlider({ className = '', noTimeClamp = false }: Props) {
     }
   }, [isPlaying, spinning, dispatch]);
 
+  const boxRef = useRef<HTMLDivElement>(null);
+  // After every drawing, since the labels' texts and positions change with the time.
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    if (!box) {
+      return undefined;
+    }
+    const fit = () => keepLabelsInside(box);
+    fit();
+    window.addEventListener('resize', fit);
+    return () => window.removeEventListener('resize', fit);
+  });
+
   if (combined.timestamps.length === 0) {
     return null;
   }
@@ -112,7 +150,7 @@ export function TimeSlider({ className = '', noTimeClamp = false }: Props) {
   const year = (value: number) => intl.formatDate(value, { year: 'numeric' });
 
   return (
-    <div className={[styles.timeSlider, className].filter(Boolean).join(' ')}>
+    <div ref={boxRef} className={[styles.timeSlider, className].filter(Boolean).join(' ')}>
       {isPlaying && (
         <TimePlayback minTime={combined.min} maxTime={combined.max} step={playbackStep} />
       )}
