@@ -47,6 +47,8 @@ const find = (
   return layer;
 };
 const tiled = find('tiles');
+// Another tiled layer, on another basemap, for the compare globe.
+const compareTiled = find('tiles', (layer) => layer.id !== tiled.id);
 const image = find('image');
 const gallery = find('gallery');
 
@@ -417,5 +419,28 @@ describe('the globe', { timeout: 240_000 }, () => {
     await saveScreenshot(still, 'globe-spin-stopped');
     await still.close();
     page = undefined;
+  });
+
+  it("keeps drawing both globes while each swaps its first basemap for its layer's", async () => {
+    // Both globes trade their basemaps while their first tiles load: a layer destroyed as soon
+    // as it left the stack used to stop one renderer ("This object was destroyed").
+    for (let load = 0; load < 3; load++) {
+      const narrow = await newPage(browser, { width: 400, height: 800 });
+      page = narrow;
+      const renderErrors: string[] = [];
+      narrow.on('console', (message) => {
+        if (message.text().includes('An error occurred while rendering'))
+          renderErrors.push(message.text());
+      });
+      await narrow.addInitScript(() => localStorage.setItem('language', 'en'));
+      await narrow.goto(
+        shareLink({ main: tiled.id, compare: compareTiled.id, time: timeOfStep(tiled, 0) }),
+      );
+      await narrow.locator(GLOBE_CANVAS).nth(1).waitFor();
+      await narrow.waitForTimeout(4000);
+      expect(renderErrors).toEqual([]);
+      await narrow.close();
+      page = undefined;
+    }
   });
 });

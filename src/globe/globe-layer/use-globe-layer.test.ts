@@ -10,6 +10,7 @@ import {
   type FakeViewer,
 } from '../testing/fake-viewer';
 import type { ImageLayerData } from '../types';
+import { LAYER_DESTROY_DELAY } from '../globe-view/remove-layer';
 import { useGlobeLayer } from './use-globe-layer';
 
 // Every requested source waits here until the test makes it ready.
@@ -95,6 +96,9 @@ describe('useGlobeLayer', () => {
     expect(viewer.imageryLayers.names()).toEqual(['basemap', 't0', 't1']);
     await advance(1);
     expect(viewer.imageryLayers.names()).toEqual(['basemap', 't1']);
+    // The renderer may still reach a layer it has just lost, so it is destroyed a little later.
+    expect(first.destroyed).toBe(false);
+    await advance(LAYER_DESTROY_DELAY);
     expect(first.destroyed).toBe(true);
   });
 
@@ -127,6 +131,7 @@ describe('useGlobeLayer', () => {
 
     rerender({ data: null });
     expect(viewer.imageryLayers.names()).toEqual(['basemap']);
+    await advance(LAYER_DESTROY_DELAY);
     expect(layers.every((layer) => layer.destroyed)).toBe(true);
     // The pending swaps find their layers gone and leave the basemap alone.
     await advance(600);

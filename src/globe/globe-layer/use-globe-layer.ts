@@ -8,6 +8,7 @@ import {
 import { useEffect } from 'react';
 import { LayerType } from '../../state/enums';
 import type { ImageLayerData } from '../types';
+import { removeLayer } from '../globe-view/remove-layer';
 import { createDataLayer } from './create-data-layer';
 
 const TILE_SWAP_DELAY = 500;
@@ -34,7 +35,7 @@ export function useGlobeLayer(viewer: Viewer | null, imageLayer: ImageLayerData 
     const layers = viewer.imageryLayers;
 
     if (!imageLayer) {
-      for (const layer of dataLayers(layers)) layers.remove(layer, true);
+      for (const layer of dataLayers(layers)) removeLayer(viewer, layer);
       return;
     }
 
@@ -60,7 +61,7 @@ export function useGlobeLayer(viewer: Viewer | null, imageLayer: ImageLayerData 
         const removeOlder = () => {
           if (viewer.isDestroyed()) return;
           // Another swap or a change to no layer may have taken some already.
-          for (const old of older) if (layers.contains(old)) layers.remove(old, true);
+          for (const old of older) if (layers.contains(old)) removeLayer(viewer, old);
           if (imageLayer.type === LayerType.Image) prefetch(imageLayer.nextUrls);
         };
         if (imageLayer.type === LayerType.Tiles) setTimeout(removeOlder, TILE_SWAP_DELAY);

@@ -7,6 +7,7 @@ import { GlobeProjection, LayerType } from '../../state/enums';
 import type { GlobeView, LayerDetails } from '../../state/types';
 import { asLayer, FAKE_SCENE_2D, FakeLayer, type FakeViewer } from '../testing/fake-viewer';
 import { GlobeViewer, type GlobeViewerProps } from './globe-viewer';
+import { LAYER_DESTROY_DELAY } from './remove-layer';
 
 const created = vi.hoisted(
   () => [] as { viewer: unknown; settings: { sphere: boolean; basemapUrl: string } }[],
@@ -295,6 +296,7 @@ describe('GlobeViewer', () => {
   });
 
   it('requests the basemap again after creation and replaces the first one when ready', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
     render(<GlobeViewer {...props()} />);
     const viewer = viewerAt(0);
     expect(created[0].settings.basemapUrl).toBe(config.basemapUrls.colored);
@@ -303,6 +305,8 @@ describe('GlobeViewer', () => {
 
     await basemapReady(0, 'colored');
     expect(viewer.imageryLayers.names()).toEqual(['colored']);
+    expect(first.destroyed).toBe(false);
+    vi.advanceTimersByTime(LAYER_DESTROY_DELAY);
     expect(first.destroyed).toBe(true);
   });
 

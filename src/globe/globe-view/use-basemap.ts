@@ -2,6 +2,7 @@ import type { ImageryLayer, Viewer } from 'cesium';
 import { useEffect, useRef } from 'react';
 import type { LayerDetails } from '../../state/types';
 import { createBasemapLayer, getBasemapUrl } from './basemap';
+import { removeLayer } from './remove-layer';
 
 /**
  * Keeps the bottom of the viewer's stack on the basemap of the layer shown. Each
@@ -31,7 +32,7 @@ export function useBasemap(viewer: Viewer | null, layerDetails: LayerDetails | n
         layer.alpha = 1;
         layers.add(layer, 0);
         const old = currentBasemap.current;
-        if (old && layers.contains(old)) layers.remove(old, true);
+        if (old && layers.contains(old)) removeLayer(viewer, old);
         currentBasemap.current = layer;
       },
       () => {
