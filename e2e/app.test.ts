@@ -1,35 +1,22 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { de } from '../src/messages/de.ts';
 import { en } from '../src/messages/en.ts';
 import {
-  launchBrowser,
   newPage,
   saveScreenshot,
   screenshotOnFailure,
-  startServer,
-  type Browser,
   type Page,
+  serverAndBrowserForFile,
 } from './harness.ts';
 
-let server: Awaited<ReturnType<typeof startServer>>;
-let browser: Browser;
+const env = serverAndBrowserForFile();
 let page: Page | undefined;
-
-beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
 
 screenshotOnFailure(() => page);
 
 const stillGlobe = `sI0.00I25.00I23840000.00I360.00I-90.00I0.00I${Date.UTC(2019, 5, 1)}.00I0.00II`;
 
-const origin = () => new URL(server.url).origin;
+const origin = () => new URL(env.server.url).origin;
 
 /** A class of a style map, whether the build keeps plain names or scopes them. */
 const css = (name: string) => `:is([class~="${name}"], [class*="_${name}_"])`;
@@ -47,7 +34,7 @@ interface Visit {
 
 /** Opens a route on a fresh page, recording every request it makes. */
 async function open(route: string, { width, height, stored = {} }: Visit) {
-  page = await newPage(browser, { width, height });
+  page = await newPage(env.browser, { width, height });
   const current = page;
   const requests: string[] = [];
   current.on('request', (request) => requests.push(request.url()));
@@ -202,7 +189,7 @@ describe.each(screens)('the globe screen on a $screen screen', ({ screen, width,
 
 describe('the first-run bubble', () => {
   it('names the browser language and keeps it for later visits', async () => {
-    const context = await browser.newContext({
+    const context = await env.browser.newContext({
       locale: 'fr-FR',
       viewport: { width: 1024, height: 700 },
     });

@@ -1,17 +1,15 @@
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appViewersScript } from './app-viewers.ts';
 import {
-  launchBrowser,
   newPage,
   resultsDir,
   saveScreenshot,
   screenshotOnFailure,
-  startServer,
-  type Browser,
   type Page,
+  serverAndBrowserForFile,
 } from './harness.ts';
 
 const contentDir = process.env.CONTENT_DIR ?? 'content';
@@ -68,31 +66,20 @@ function globeLink(time: number, mainId = '', compareId = '', extra = ''): strin
 const formatDate = (language: string, metadata: Metadata, timestamp: string) =>
   new Intl.DateTimeFormat(language, metadata.timeFormat).format(new Date(timestamp));
 
-let server: Awaited<ReturnType<typeof startServer>>;
-let browser: Browser;
+const env = serverAndBrowserForFile();
 let page: Page | undefined;
-
-beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
 
 screenshotOnFailure(() => page);
 
 async function open(link: string, viewport = { width: 1280, height: 800 }): Promise<Page> {
   await page?.context().close();
-  page = await newPage(browser, viewport);
+  page = await newPage(env.browser, viewport);
   // A visitor who has answered the consent banner and kept the language: neither covers the controls.
   await page.addInitScript(() => {
     localStorage.setItem('matomoConsent', 'no');
     localStorage.setItem('language', 'en');
   });
-  await page.goto(`${server.url}${link}`);
+  await page.goto(`${env.server.url}${link}`);
   await page.waitForFunction(
     (script) => ((0, eval)(script) as unknown[]).length > 0,
     appViewersScript,

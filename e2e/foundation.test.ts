@@ -1,36 +1,18 @@
 import { request } from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  launchBrowser,
-  newPage,
-  screenshotOnFailure,
-  startServer,
-  type Browser,
-  type Page,
-} from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { newPage, screenshotOnFailure, type Page, serverAndBrowserForFile } from './harness.ts';
 
 const tiles = 'norvane-gmf-tiles/1.5.0';
 const storage = 'norvane-gmf-storage/1.5.0';
 
-let server: Awaited<ReturnType<typeof startServer>>;
-let browser: Browser;
+const env = serverAndBrowserForFile();
 let page: Page | undefined;
-
-beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
 
 screenshotOnFailure(() => page);
 
 /** A raw request, so that the path reaches the server exactly as written (no ".." clean-up). */
 function rawGet(path: string): Promise<number> {
-  const { hostname, port } = new URL(server.url);
+  const { hostname, port } = new URL(env.server.url);
   return new Promise((resolve, reject) => {
     const req = request({ hostname, port, path, method: 'GET' }, (res) => {
       res.resume();
@@ -43,8 +25,8 @@ function rawGet(path: string): Promise<number> {
 
 describe('the built page', () => {
   it('loads from the server with its title and its two elements', async () => {
-    page = await newPage(browser, { width: 1024, height: 700 });
-    const response = await page.goto(server.url);
+    page = await newPage(env.browser, { width: 1024, height: 700 });
+    const response = await page.goto(env.server.url);
     expect(response?.status()).toBe(200);
     expect(await page.title()).toBe('Norvane - Orbavelt');
     expect(await page.locator('#app').count()).toBe(1);
@@ -57,8 +39,8 @@ describe('the built page', () => {
 
 describe('the content set', () => {
   it('is served to the page from the same origin with the right types', async () => {
-    page ??= await newPage(browser, { width: 800, height: 600 });
-    await page.goto(server.url);
+    page ??= await newPage(env.browser, { width: 800, height: 600 });
+    await page.goto(env.server.url);
     const paths = [
       [`${storage}/layers/layers-en.json`, 'application/json'],
       [`${storage}/stories/stories-de.json`, 'application/json'],

@@ -1,13 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
-  launchBrowser,
   newPage,
   readCanvasPixel,
   saveScreenshot,
   screenshotOnFailure,
-  startServer,
-  type Browser,
   type Page,
+  serverAndBrowserForFile,
 } from './harness.ts';
 import {
   basemapColour,
@@ -30,8 +28,7 @@ const PAGE_HEIGHT = 800;
 const GLOBE_CANVAS = '.cesium-widget canvas';
 const byClass = (name: string) => `[class*="_${name}_"]`;
 
-let server: Awaited<ReturnType<typeof startServer>>;
-let browser: Browser;
+const env = serverAndBrowserForFile();
 let page: Page | undefined;
 
 const layers = catalogue();
@@ -102,11 +99,11 @@ function shareLink({
   compare = '',
 }: Link) {
   const numbers = [lon, lat, height, 360, -90, 0, time, spinning ? 1 : 0].map((n) => n.toFixed(2));
-  return `${server.url}#/?globe=${['s', ...numbers, main, compare].join('I')}`;
+  return `${env.server.url}#/?globe=${['s', ...numbers, main, compare].join('I')}`;
 }
 
 async function open(link: Link) {
-  page ??= await newPage(browser, { width: WIDTH, height: PAGE_HEIGHT });
+  page ??= await newPage(env.browser, { width: WIDTH, height: PAGE_HEIGHT });
   // A stored language keeps the first-run bubble away; no consent answer keeps the banner down
   // at the bottom, away from the centres the tests read.
   await page.addInitScript(() => localStorage.setItem('language', 'en'));
@@ -220,16 +217,6 @@ async function settle(p: Page, index = 0) {
     last = next;
   }
 }
-
-beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
 
 screenshotOnFailure(() => page);
 
@@ -425,7 +412,7 @@ describe('the globe', { timeout: 240_000 }, () => {
     // Both globes trade their basemaps while their first tiles load: a layer destroyed as soon
     // as it left the stack used to stop one renderer ("This object was destroyed").
     for (let load = 0; load < 3; load++) {
-      const narrow = await newPage(browser, { width: 400, height: 800 });
+      const narrow = await newPage(env.browser, { width: 400, height: 800 });
       page = narrow;
       const renderErrors: string[] = [];
       narrow.on('console', (message) => {

@@ -1,6 +1,6 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { createContentServer } from '../server/content-server.ts';
 
@@ -142,4 +142,34 @@ export function screenshotOnFailure(getPage: () => Page | undefined): void {
       console.log(`No screenshot of the failed test: ${String(error)}`);
     }
   });
+}
+
+/**
+ * Starts the server and the browser before the calling file's tests and closes both after them.
+ * Read `server` and `browser` inside tests and hooks: they exist once the file's setup has run.
+ */
+export function serverAndBrowserForFile(): {
+  readonly server: Awaited<ReturnType<typeof startServer>>;
+  readonly browser: Browser;
+} {
+  let server: Awaited<ReturnType<typeof startServer>> | undefined;
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    server = await startServer();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  return {
+    get server() {
+      if (!server) throw new Error('The server starts in beforeAll');
+      return server;
+    },
+    get browser() {
+      if (!browser) throw new Error('The browser starts in beforeAll');
+      return browser;
+    },
+  };
 }

@@ -1,13 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import {
-  launchBrowser,
   newPage,
   readCanvasPixel,
   saveScreenshot,
   screenshotOnFailure,
-  startServer,
-  type Browser,
   type Page,
+  serverAndBrowserForFile,
 } from './harness.ts';
 
 const tiles = 'norvane-gmf-tiles/1.5.0';
@@ -19,21 +17,17 @@ interface CatalogueEntry {
   name: string;
 }
 
-let server: Awaited<ReturnType<typeof startServer>>;
-let browser: Browser;
+const env = serverAndBrowserForFile();
 let page: Page | undefined;
 // Two layers drawn on a globe (not gallery pictures), in the panel's order.
 let globeLayers: CatalogueEntry[];
 
 async function getJson<T>(path: string): Promise<T> {
-  const response = await fetch(`${server.url.replace(/\/$/, '')}/${path}`);
+  const response = await fetch(`${env.server.url.replace(/\/$/, '')}/${path}`);
   return (await response.json()) as T;
 }
 
 beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-
   const catalogue = await getJson<CatalogueEntry[]>(`${storage}/layers/layers-en.json`);
   const candidates: CatalogueEntry[] = [];
   for (const entry of catalogue) {
@@ -44,11 +38,6 @@ beforeAll(async () => {
   }
   candidates.sort((a, b) => a.shortName.localeCompare(b.shortName));
   globeLayers = candidates.slice(0, 2);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
 });
 
 screenshotOnFailure(() => page);
@@ -89,7 +78,7 @@ describe.each([
     const [first, second] = globeLayers;
     expect(second, 'the sample content needs two globe layers').toBeDefined();
 
-    page = await newPage(browser, { width, height });
+    page = await newPage(env.browser, { width, height });
     const current = page;
     await current.addInitScript(() => {
       // No first-run language bubble and no consent banner over the controls.
@@ -99,7 +88,7 @@ describe.each([
     // A still globe (spinning off) so that pixels can be compared before and after.
     const time = Date.UTC(2019, 5, 1);
     await current.goto(
-      `${server.url}#/?globe=sI0.00I25.00I23840000.00I360.00I-90.00I0.00I${time}.00I0.00II`,
+      `${env.server.url}#/?globe=sI0.00I25.00I23840000.00I360.00I-90.00I0.00I${time}.00I0.00II`,
     );
     await current.locator('.cesium-widget canvas').first().waitFor();
     await current.waitForTimeout(2500);
@@ -210,7 +199,7 @@ describe.each([
 
 describe('layers opened by a share link', () => {
   it('draws a description’s embedded HTML as elements, with the usage text under it', async () => {
-    page = await newPage(browser, { width: 1280, height: 800 });
+    page = await newPage(env.browser, { width: 1280, height: 800 });
     const current = page;
     await current.addInitScript(() => {
       localStorage.setItem('language', 'en');
@@ -218,7 +207,7 @@ describe('layers opened by a share link', () => {
     });
     const time = Date.UTC(2019, 5, 1);
     await current.goto(
-      `${server.url}#/?globe=sI0.00I25.00I23840000.00I360.00I-90.00I0.00I${time}.00I0.00Isoil_moisture.smIsst.anomaly`,
+      `${env.server.url}#/?globe=sI0.00I25.00I23840000.00I360.00I-90.00I0.00I${time}.00I0.00Isoil_moisture.smIsst.anomaly`,
     );
     const titles = current.locator(`${c('dataSetInfo')} ${c('title')}`);
     await expect
@@ -242,7 +231,7 @@ describe('layers opened by a share link', () => {
   });
 
   it('with a sub-layer as main layer from a link lists every entry with compare buttons', async () => {
-    page = await newPage(browser, { width: 1280, height: 800 });
+    page = await newPage(env.browser, { width: 1280, height: 800 });
     const current = page;
     await current.addInitScript(() => {
       localStorage.setItem('language', 'en');
@@ -250,7 +239,7 @@ describe('layers opened by a share link', () => {
     });
     const time = Date.UTC(2019, 5, 1);
     await current.goto(
-      `${server.url}#/?globe=sI0.00I25.00I23840000.00I360.00I-90.00I0.00I${time}.00I0.00Isst.anomalyI`,
+      `${env.server.url}#/?globe=sI0.00I25.00I23840000.00I360.00I-90.00I0.00I${time}.00I0.00Isst.anomalyI`,
     );
     const titles = current.locator(`${c('dataSetInfo')} ${c('title')}`);
     await expect

@@ -1,36 +1,23 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
-  launchBrowser,
   newPage,
   readCanvasPixel,
   saveScreenshot,
   screenshotOnFailure,
-  startServer,
-  type Browser,
   type Page,
+  serverAndBrowserForFile,
 } from './harness.ts';
 
 const tiles = 'norvane-gmf-tiles/1.5.0';
 const storage = 'norvane-gmf-storage/1.5.0';
 
-let server: Awaited<ReturnType<typeof startServer>>;
-let browser: Browser;
+const env = serverAndBrowserForFile();
 let page: Page | undefined;
-
-beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
 
 screenshotOnFailure(() => page);
 
 async function getJson<T>(path: string): Promise<T> {
-  const response = await fetch(`${server.url}${path}`);
+  const response = await fetch(`${env.server.url}${path}`);
   return (await response.json()) as T;
 }
 
@@ -55,13 +42,13 @@ function queryOf(url: string): URLSearchParams {
 
 /** Opens a link and waits until the synchroniser has written a globe value of 11 fields with the 3D letter. */
 async function openShareLink(query: string) {
-  page = await newPage(browser, { width: 1280, height: 800 });
+  page = await newPage(env.browser, { width: 1280, height: 800 });
   const requests: string[] = [];
   page.on('request', (request) => requests.push(new URL(request.url()).pathname));
   await page.addInitScript(() => {
     (window as unknown as { startLength: number }).startLength = history.length;
   });
-  await page.goto(`${server.url}#/?${query}`);
+  await page.goto(`${env.server.url}#/?${query}`);
   await expect
     .poll(
       () => {
