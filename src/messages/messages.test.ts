@@ -7,6 +7,21 @@ import { translations } from '.';
 const tables = Object.entries(translations);
 const englishIds = Object.keys(en).sort();
 
+// Names and markdown pages that every table carries unchanged.
+const sameInEveryTable = [
+  '2D',
+  '3D',
+  'analytics',
+  'attributions',
+  'github',
+  'madeBy',
+  'contentBy',
+  'feedback',
+  'tags.permafrost',
+  'projectDescription',
+  'attributionDescription',
+] as const;
+
 describe('translations', () => {
   it('has one table per language, in the order of the enum', () => {
     expect(Object.keys(translations)).toEqual(Object.values(Language));
@@ -76,35 +91,13 @@ describe('translations', () => {
     }
   });
 
-  it.each([
-    '2D',
-    '3D',
-    'analytics',
-    'attributions',
-    'github',
-    'madeBy',
-    'contentBy',
-    'feedback',
-    'tags.permafrost',
-    'projectDescription',
-    'attributionDescription',
-  ] as const)('has the same %s in every table', (id) => {
+  it.each(sameInEveryTable)('has the same %s in every table', (id) => {
     for (const [, table] of tables) expect(table[id]).toBe(en[id]);
   });
 
   it('translates the other texts', () => {
-    const same = [
-      '2D',
-      '3D',
-      'analytics',
-      'attributions',
-      'github',
-      'madeBy',
-      'contentBy',
-      'feedback',
-      'tags.permafrost',
-      'projectDescription',
-      'attributionDescription',
+    const same: string[] = [
+      ...sameInEveryTable,
       'changeLanguage',
       'keepLanguage',
       'detectedLanguage',

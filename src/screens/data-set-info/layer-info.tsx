@@ -3,7 +3,7 @@ import { Markdown, type MarkdownNodeType } from '../markdown/markdown';
 import styles from './layer-info.module.css';
 
 // Pictures, code, quotes, tables and rules are left out; embedded HTML is drawn, sanitised.
-const descriptionNodeTypes: MarkdownNodeType[] = [
+export const descriptionNodeTypes: MarkdownNodeType[] = [
   'heading',
   'text',
   'paragraph',

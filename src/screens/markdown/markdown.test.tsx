@@ -1,18 +1,9 @@
 import { render } from '@testing-library/react';
+import { descriptionNodeTypes } from '../data-set-info/layer-info';
 import { Markdown, type MarkdownNodeType } from './markdown';
 
-// The settings of a layer description: no pictures, code, quotes or rules; embedded HTML passes.
-const descriptionTypes: MarkdownNodeType[] = [
-  'heading',
-  'text',
-  'paragraph',
-  'break',
-  'strong',
-  'emphasis',
-  'list',
-  'listItem',
-  'link',
-];
+// A layer description's settings: no pictures, code, quotes or rules; embedded HTML passes.
+const descriptionTypes = descriptionNodeTypes;
 const storyTypes: MarkdownNodeType[] = [...descriptionTypes, 'image', 'imageReference'];
 
 function renderDescription(content: string) {
