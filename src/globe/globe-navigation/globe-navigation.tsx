@@ -1,7 +1,7 @@
 import { CompassIcon } from '../../icons/compass-icon';
 import { DownloadIcon } from '../../icons/download-icon';
 import { config } from '../../config';
-import { Button } from '../../screens/button/button';
+import { Button } from '../../widgets/button/button';
 import { setFlyTo, setGlobeProjection } from '../../state/actions';
 import { GlobeProjection } from '../../state/enums';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';

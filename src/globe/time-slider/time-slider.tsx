@@ -4,7 +4,7 @@ import type { ChangeEvent, CSSProperties } from 'react';
 import { useIntl } from 'react-intl';
 import { PauseCircleIcon } from '../../icons/pause-circle-icon';
 import { PlayCircleIcon } from '../../icons/play-circle-icon';
-import { Button } from '../../screens/button/button';
+import { Button } from '../../widgets/button/button';
 import { setGlobeSpinning, setGlobeTime } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import {

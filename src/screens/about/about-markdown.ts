@@ -1,4 +1,4 @@
-import type { MarkdownNodeType } from '../markdown/markdown';
+import type { MarkdownNodeType } from '../../widgets/markdown/markdown';
 
 /** What the project and credits texts may use; anything else is left out. */
 export const aboutNodeTypes: readonly MarkdownNodeType[] = [

@@ -1,5 +1,5 @@
 import { useNavigate } from 'react-router';
-import { Overlay } from '../overlay/overlay';
+import { Overlay } from '../../widgets/overlay/overlay';
 import { AboutProject } from './about-project';
 
 export function AboutPage() {

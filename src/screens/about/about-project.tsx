@@ -1,5 +1,5 @@
 import { useIntl } from 'react-intl';
-import { Markdown } from '../markdown/markdown';
+import { Markdown } from '../../widgets/markdown/markdown';
 import { aboutNodeTypes } from './about-markdown';
 import styles from './about-project.module.css';
 

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Route, Routes, useLocation } from 'react-router';
 import { renderWithProviders } from '../../test-utils/render';
-import { Markdown } from '../markdown/markdown';
+import { Markdown } from '../../widgets/markdown/markdown';
 import { aboutNodeTypes } from './about-markdown';
 import { AboutPage } from './about-page';
 import { AboutProject } from './about-project';

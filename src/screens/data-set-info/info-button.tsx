@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { InfoIcon } from '../../icons/info-icon';
 import type { LayerListEntry } from '../../state/types';
-import { Button } from '../button/button';
-import { Overlay } from '../overlay/overlay';
+import { Button } from '../../widgets/button/button';
+import { Overlay } from '../../widgets/overlay/overlay';
 import styles from './info-button.module.css';
 import { LayerInfo } from './layer-info';
 

@@ -1,5 +1,5 @@
 import type { LayerListEntry } from '../../state/types';
-import { Markdown, type MarkdownNodeType } from '../markdown/markdown';
+import { Markdown, type MarkdownNodeType } from '../../widgets/markdown/markdown';
 import styles from './layer-info.module.css';
 
 // Pictures, code, quotes, tables and rules are left out; embedded HTML is drawn, sanitised.

@@ -1,6 +1,6 @@
 import { FormattedMessage } from 'react-intl';
 import { ChangeLanguageIcon } from '../../icons/change-language-icon';
-import { Button } from '../button/button';
+import { Button } from '../../widgets/button/button';
 import styles from './language-bubble.module.css';
 
 interface Props {

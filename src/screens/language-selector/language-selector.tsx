@@ -2,7 +2,7 @@ import { languages, setLanguage } from '../../state/language';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { languageSelector } from '../../state/selectors';
 import type { MessageId } from '../../messages';
-import { Button } from '../button/button';
+import { Button } from '../../widgets/button/button';
 import styles from './language-selector.module.css';
 
 interface Props {

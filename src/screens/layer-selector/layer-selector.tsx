@@ -11,7 +11,7 @@ import {
   selectedLayerIdsSelector,
   showLayerSelector,
 } from '../../state/selectors';
-import { Button } from '../button/button';
+import { Button } from '../../widgets/button/button';
 import { LayerList } from './layer-list';
 import styles from './layer-selector.module.css';
 import { SelectedLayerListItem } from './selected-layer-list-item';

@@ -17,9 +17,9 @@ import { WindowsIcon } from '../../icons/windows-icon';
 import type { MessageId } from '../../messages';
 import { AboutProject } from '../about/about-project';
 import { Attributions } from '../about/attributions';
-import { Button } from '../button/button';
+import { Button } from '../../widgets/button/button';
 import { LanguageSelector } from '../language-selector/language-selector';
-import { Overlay } from '../overlay/overlay';
+import { Overlay } from '../../widgets/overlay/overlay';
 import { TrackingToggle } from '../tracking/tracking-toggle';
 import styles from './menu.module.css';
 

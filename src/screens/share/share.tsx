@@ -6,8 +6,8 @@ import { CopyIcon } from '../../icons/copy-icon';
 import { FacebookIcon } from '../../icons/facebook-icon';
 import { ShareIcon } from '../../icons/share-icon';
 import { TwitterIcon } from '../../icons/twitter-icon';
-import { Button } from '../button/button';
-import { Overlay } from '../overlay/overlay';
+import { Button } from '../../widgets/button/button';
+import { Overlay } from '../../widgets/overlay/overlay';
 import { getShareLinks } from './share-links';
 import styles from './share.module.css';
 

@@ -2,7 +2,7 @@ import { useMatomo } from '@jonkoops/matomo-tracker-react';
 import { useEffect, useRef, useState } from 'react';
 import { FormattedMessage } from 'react-intl';
 import { useLocation } from 'react-router';
-import { Button } from '../button/button';
+import { Button } from '../../widgets/button/button';
 import { readConsent, storeConsent, trackerInstruction } from './consent';
 import styles from './tracking.module.css';
 

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { descriptionNodeTypes } from '../data-set-info/layer-info';
+import { descriptionNodeTypes } from '../../screens/data-set-info/layer-info';
 import { Markdown, type MarkdownNodeType } from './markdown';
 
 // A layer description's settings: no pictures, code, quotes or rules; embedded HTML passes.
