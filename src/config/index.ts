@@ -1,3 +1,4 @@
+import { packageTemplates } from '../desktop/shared/package-templates';
 import { GlobeProjection } from '../state/enums';
 import type { GlobeState } from '../state/types';
 
@@ -13,6 +14,7 @@ const endpoint = storageEndpoint();
 const tilesBase = `${endpoint}/norvane-gmf-tiles/${version}`;
 const storageBase = `${endpoint}/norvane-gmf-storage/${version}`;
 const versionsBase = `${endpoint}/norvane-gmf-versions/desktop-builds/${version}`;
+const packages = packageTemplates(endpoint, version);
 
 const basemapNames = ['land', 'ocean', 'atmosphere', 'blue', 'dark', 'colored'] as const;
 export type BasemapName = (typeof basemapNames)[number];
@@ -43,9 +45,9 @@ export const config = {
     layerTiles: `${tilesBase}/{id}/tiles/{timeIndex}/{z}/{x}/{reverseY}.png`,
     layerImage: `${tilesBase}/{id}/tiles/{timeIndex}/full.png`,
     layerGalleryImage: `${tilesBase}/{id}/tiles/{timeIndex}/full.jpg`,
-    layerOfflinePackage: `${tilesBase}/{id}/package.zip`,
+    layerOfflinePackage: packages.layer,
     layerIcon: `${tilesBase}/{id}/icon.png`,
-    storyOfflinePackage: `${storageBase}/stories/{id}/package.zip`,
+    storyOfflinePackage: packages.story,
     storyMediaBase: `${storageBase}/stories/{id}`,
     stories: `${storageBase}/stories/stories-{lang}.json`,
     story: `${storageBase}/stories/{id}/{id}-{lang}.json`,
