@@ -1,4 +1,8 @@
+// Straight from their modules, not through the offline helpers, whose middlewares reach back
+// into the loaders and so into this file.
+import { getOfflineStoryMediaUrl } from '../desktop/offline-templates';
 import { packageTemplates } from '../desktop/shared/package-templates';
+import { isDesktopBuild, isOffline } from '../state/environment';
 import { GlobeProjection } from '../state/enums';
 import type { GlobeState } from '../state/types';
 
@@ -98,7 +102,7 @@ export function replaceUrlPlaceholders(
 export function getStoryAssetUrl(storyId: string, assetPath: string): string {
   if (assetPath.startsWith('http')) return assetPath;
   if (assetPath.startsWith('stories')) return `#${assetPath}`;
-  // The desktop build's offline layer substitutes the downloaded story folder here while
-  // isDesktopBuild() && isOffline(); the web build always reads the server's media folder.
-  return `${replaceUrlPlaceholders(config.api.storyMediaBase, { id: storyId })}/${assetPath}`;
+  const base =
+    isDesktopBuild() && isOffline() ? getOfflineStoryMediaUrl() : config.api.storyMediaBase;
+  return `${replaceUrlPlaceholders(base, { id: storyId })}/${assetPath}`;
 }

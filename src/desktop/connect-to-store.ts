@@ -8,17 +8,18 @@ import {
   type DownloadedData,
 } from './shared/host-messages';
 
-let connected = false;
+// One bridge per page: a page is connected once its bridge is.
+const connected = new WeakSet<object>();
 
 /** Turns the host's two messages into store actions, once per page. */
 export function connectToStore(dispatch: Dispatch<AppAction>): void {
   const bridge = getBridge();
   if (!bridge) return reportOutsideDesktop('connectToStore');
-  if (connected) {
+  if (connected.has(bridge)) {
     console.warn('connectToStore: the store is already connected; nothing is done');
     return;
   }
-  connected = true;
+  connected.add(bridge);
   bridge.addHostMessageListener(downloadedIdsMessage, (_event, payload) => {
     dispatch(setDownloadedData(JSON.parse(payload) as DownloadedData));
   });
