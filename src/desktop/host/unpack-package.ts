@@ -1,4 +1,12 @@
-import { createWriteStream, existsSync, mkdirSync, mkdtempSync, renameSync, rmSync } from 'node:fs';
+import {
+  createWriteStream,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  renameSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import yauzl, { type Entry, type ZipFile } from 'yauzl';
@@ -103,7 +111,9 @@ export async function unpackPackage(
   try {
     await unpackInto(zipPath, staging, top);
     const unpacked = join(staging, top);
-    if (!existsSync(unpacked)) throw new Error(`The archive holds no folder "${top}"`);
+    if (!statSync(unpacked, { throwIfNoEntry: false })?.isDirectory()) {
+      throw new Error(`The archive holds no folder "${top}"`);
+    }
     const target = join(downloadsFolder, top);
     mkdirSync(downloadsFolder, { recursive: true });
     if (existsSync(target)) renameSync(target, join(staging, `${top}.old`));
