@@ -2,8 +2,8 @@ import { vi } from 'vitest';
 import type { HostMessageEvent, HostMessageName, PageBridge } from '../shared/host-messages';
 
 /**
- * Puts a stand-in bridge on the page: the calls are spies (loadAction answers null unless told
- * otherwise), paths are joined with "/" below `offlineFolder`, and `send` plays a host message.
+ * Puts a stand-in bridge on the page: the calls are spies around the given members (loadAction
+ * answers null unless told otherwise), paths are joined with "/" below `offlineFolder`, and `send` plays a host message.
  */
 export function installFakeBridge(
   overrides: Partial<PageBridge> = {},
@@ -15,20 +15,21 @@ export function installFakeBridge(
   >();
   const bridge = {
     isDesktop: true as const,
-    getDownloadsPath: vi.fn((...parts: string[]) => [offlineFolder, ...parts].join('/')),
-    downloadUrl: vi.fn<(url: string) => void>(),
-    deleteId: vi.fn<(id: string) => void>(),
-    saveAction: vi.fn<PageBridge['saveAction']>(),
-    loadAction: vi.fn<PageBridge['loadAction']>(() => null),
+    getDownloadsPath: vi.fn<PageBridge['getDownloadsPath']>(
+      overrides.getDownloadsPath ?? ((...parts) => [offlineFolder, ...parts].join('/')),
+    ),
+    downloadUrl: vi.fn<PageBridge['downloadUrl']>(overrides.downloadUrl),
+    deleteId: vi.fn<PageBridge['deleteId']>(overrides.deleteId),
+    saveAction: vi.fn<PageBridge['saveAction']>(overrides.saveAction),
+    loadAction: vi.fn<PageBridge['loadAction']>(overrides.loadAction ?? (() => null)),
     addHostMessageListener: vi.fn<PageBridge['addHostMessageListener']>((kind, listener) => {
       listeners.set(kind, [...(listeners.get(kind) ?? []), listener]);
     }),
-    ...overrides,
   };
   (window as unknown as { gmf?: unknown }).gmf = bridge;
   return {
     bridge,
-    send(kind: HostMessageName, payload: unknown) {
+    send: (kind: HostMessageName, payload: unknown) => {
       for (const listener of listeners.get(kind) ?? []) listener({ kind }, JSON.stringify(payload));
     },
   };
