@@ -164,6 +164,10 @@ describe('the showcase screen', () => {
     expect(await play.getAttribute('aria-disabled')).toBe('true');
     expect(await current.locator(css('badge')).count()).toBe(0);
     const historyLength = await current.evaluate(() => history.length);
+    // A mark that only a new screen would lack: "/showcase" and "/showcase/…" are one route.
+    await current.locator(css('selectorLayout')).evaluate((screen) => {
+      screen.setAttribute('data-mounted-before', '');
+    });
 
     const [first, second] = [stories[2], stories[0]];
     const card = (story: StoryListEntry) =>
@@ -176,6 +180,7 @@ describe('the showcase screen', () => {
     expect(await card(second).locator(css('badge')).textContent()).toBe('2');
     expect(await play.getAttribute('href')).toBe(`#/showcase/${first.id}&${second.id}/0/0`);
     expect(await current.evaluate(() => history.length)).toBe(historyLength);
+    expect(await current.locator('[data-mounted-before]').count()).toBe(1);
     await saveScreenshot(current, 'story-lists-showcase-chosen');
 
     // The selection survives a reload.
