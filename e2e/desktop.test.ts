@@ -139,6 +139,10 @@ async function openDesktop(
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
   await prepare(context);
   const opened = await context.newPage();
+  if (process.env.E2E_DEBUG) {
+    opened.on('console', (message) => console.log(`[page ${message.type()}] ${message.text()}`));
+    opened.on('pageerror', (error) => console.log(`[page error] ${error.stack ?? error.message}`));
+  }
   const window = new FakeWindow();
   addDownloadHandler(window, {
     offlineFolder: () => offline,
@@ -257,6 +261,22 @@ describe('the desktop build', () => {
     // The lists loaded online are kept for the offline start.
     expect(existsSync(join(offline, 'actions', 'fetch_layers_success'))).toBe(true);
     expect(existsSync(join(offline, 'actions', 'fetch_stories_success'))).toBe(true);
+    await context.close();
+  });
+
+  it('downloads a story package from its card, which the click does not open', async () => {
+    const { context, page: current } = await openDesktop('#/stories');
+    const card = current.locator(c('storyListItem'), { hasText: 'About this sample set' });
+    await card.locator(c('notDownloaded')).click();
+    await card.locator(c('circle')).waitFor({ state: 'visible', timeout: 10_000 });
+    await current.mouse.move(10, 10);
+    await card.locator(c('complete')).waitFor({ state: 'visible', timeout: 60_000 });
+    await expect.poll(() => card.locator(c('circle')).count()).toBe(0);
+    await saveScreenshot(current, 'desktop-story-downloaded');
+    expect(existsSync(join(offline, 'downloads', 'story-sample-tour', 'sample-tour-en.json'))).toBe(
+      true,
+    );
+    expect(new URL(current.url()).hash).toMatch(/^#\/stories(\?|$)/);
     await context.close();
   });
 

@@ -1,5 +1,8 @@
 import { fireEvent } from '@testing-library/react';
+import { Route, Routes } from 'react-router';
 import { LayerListItem } from '../../screens/layer-selector/layer-list-item';
+import { StoryMode } from '../../state/enums';
+import { StoryListItem } from '../../stories/story-list-item/story-list-item';
 import type { DownloadProgress, DownloadedData } from '../../state/types';
 import { renderWithProviders } from '../../test-utils/render';
 import { installFakeBridge, removeBridge } from '../testing/fake-bridge';
@@ -137,4 +140,45 @@ describe('DownloadButton', () => {
     );
     expect(onSelect).not.toHaveBeenCalled();
   });
+
+  it.each([StoryMode.Stories, StoryMode.Showcase])(
+    'sits in a %s story card, which a click on it neither opens nor chooses',
+    (mode) => {
+      const { bridge } = installFakeBridge();
+      const onSelectStory = vi.fn();
+      const story = {
+        id: 'sample-tour',
+        title: 'Tour',
+        description: '',
+        image: 'a.jpg',
+        tags: [],
+        position: [0, 0] as [number, number],
+      };
+      const { container, queryByText } = renderWithProviders(
+        <Routes>
+          <Route
+            path="/"
+            element={
+              <StoryListItem
+                story={story}
+                mode={mode}
+                selectedTags={[]}
+                selectedIndex={-1}
+                onSelectStory={onSelectStory}
+              />
+            }
+          />
+          <Route path="*" element={<p>opened</p>} />
+        </Routes>,
+      );
+      fireEvent.click(container.querySelector('.notDownloaded')!);
+      expect(bridge.downloadUrl).toHaveBeenCalledWith(
+        expect.stringMatching(
+          /\/norvane-gmf-storage\/1\.5\.0\/stories\/sample-tour\/package\.zip$/,
+        ),
+      );
+      expect(onSelectStory).not.toHaveBeenCalled();
+      expect(queryByText('opened')).toBeNull();
+    },
+  );
 });
