@@ -266,7 +266,31 @@ describe('the desktop build', () => {
 
   it('downloads a story package from its card, which the click does not open', async () => {
     const { context, page: current } = await openDesktop('#/stories');
+    // Every card shows its button, also one whose tags fill it.
+    await current.locator(c('storyListItem')).first().waitFor();
+    for (const width of [1280, 400]) {
+      await current.setViewportSize({ width, height: 800 });
+      const hidden = await current.locator(c('storyListItem')).evaluateAll((cards) =>
+        cards
+          .filter((card) => {
+            card.scrollIntoView({ block: 'center' });
+            const box = card.querySelector('[class*="_downloadButton_"]');
+            if (!box) return true;
+            const bounds = box.getBoundingClientRect();
+            const hit = document.elementFromPoint(
+              bounds.x + bounds.width / 2,
+              bounds.y + bounds.height / 2,
+            );
+            return !hit || !box.contains(hit);
+          })
+          .map((card) => card.textContent),
+      );
+      expect(hidden, `at ${width} px`).toEqual([]);
+      await saveScreenshot(current, `desktop-story-cards-${width}`);
+    }
+    await current.setViewportSize({ width: 1280, height: 800 });
     const card = current.locator(c('storyListItem'), { hasText: 'About this sample set' });
+    await card.scrollIntoViewIfNeeded();
     await card.locator(c('notDownloaded')).click();
     await card.locator(c('circle')).waitFor({ state: 'visible', timeout: 10_000 });
     await current.mouse.move(10, 10);

@@ -38,11 +38,14 @@ export function StoryListItem({ story, mode, selectedTags, selectedIndex, onSele
       <div className={styles.info}>
         <p className={styles.title}>{story.title}</p>
         <p className={styles.description}>{story.description}</p>
-        {mode === StoryMode.Stories && story.tags && (
-          <StoryTags tags={story.tags} selected={selectedTags} />
-        )}
-        <div className={styles.download}>
-          <DownloadButton url={storyPackageUrl(story.id)} id={`story-${story.id}`} />
+        {/* One row, so that the download button stays in view beside the tags of a full card. */}
+        <div className={styles.footer}>
+          {mode === StoryMode.Stories && story.tags && (
+            <StoryTags tags={story.tags} selected={selectedTags} />
+          )}
+          <div className={styles.download}>
+            <DownloadButton url={storyPackageUrl(story.id)} id={`story-${story.id}`} />
+          </div>
         </div>
       </div>
     </>
