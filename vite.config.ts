@@ -5,6 +5,7 @@ import { cpSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import sirv from 'sirv';
 import { pageKinds, writeCompressedCopies } from './server/compressed-copies.ts';
+import { requestHandler } from './server/content-server.ts';
 
 // Cesium loads its workers, textures and widget assets at run time from
 // CESIUM_BASE_URL, so they sit beside the bundle instead of inside it.
@@ -31,7 +32,7 @@ function contentServer(): Plugin {
   return {
     name: 'content-server',
     configureServer(server) {
-      if (existsSync('content')) server.middlewares.use(sirv('content', { dev: true }));
+      if (existsSync('content')) server.middlewares.use(requestHandler({ contentDir: 'content' }));
     },
   };
 }

@@ -51,13 +51,15 @@ export function isHashedPageFile(path: string): boolean {
 }
 
 /**
- * Serves the built page at "/" and the content set under its two server paths from one origin.
- * Both folders are read per request (not indexed at start) so that a rebuilt page or a freshly
- * generated content set is served without a restart.
+ * Answers the requests of the built page at "/" and of the content set under its two server
+ * paths. Without a page folder, every other request goes to `next` (the development server's
+ * own). Both folders are read per request (not indexed at start) so that a rebuilt page or a
+ * freshly generated content set is served without a restart.
  */
-export function createContentServer(options: ContentServerOptions): Promise<ContentServer> {
-  const host = options.host ?? '127.0.0.1';
-  const page: FileFolder = { root: resolve(options.distDir), isHashed: isHashedPageFile };
+export function requestHandler(options: { distDir?: string; contentDir: string }) {
+  const page: FileFolder | undefined = options.distDir
+    ? { root: resolve(options.distDir), isHashed: isHashedPageFile }
+    : undefined;
   // Each server path is its own folder, so a path can never reach the rest of the content set.
   const content = contentPrefixes.map((prefix) => ({
     prefix,
@@ -67,31 +69,41 @@ export function createContentServer(options: ContentServerOptions): Promise<Cont
     } satisfies FileFolder,
   }));
 
-  const handle = (req: IncomingMessage, res: ServerResponse) => {
+  return (req: IncomingMessage, res: ServerResponse, next?: () => void) => {
+    const rawPath = (req.url ?? '/').split(/[?#]/, 1)[0];
+    const match = content.find(({ prefix }) => rawPath.startsWith(prefix));
+    const folder = match?.folder ?? page;
+    if (!folder) {
+      if (next) next();
+      else failAnswer(res, 404);
+      return;
+    }
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.statusCode = 405;
       res.setHeader('Allow', 'GET, HEAD');
       res.end();
       return;
     }
-    const rawPath = (req.url ?? '/').split(/[?#]/, 1)[0];
     if (!rawPath.startsWith('/') || isUnsafePath(rawPath)) {
-      failAnswer(res, 404);
+      failAnswer(res, 404, folder);
       return;
     }
     let path: string;
     try {
       path = decodeURIComponent(rawPath);
     } catch {
-      failAnswer(res, 404);
+      failAnswer(res, 404, folder);
       return;
     }
-    const match = content.find(({ prefix }) => path.startsWith(prefix));
-    const folder = match?.folder ?? page;
     const inFolder = match ? path.slice(match.prefix.length - 1) : path;
     serveFile(req, res, folder, inFolder).catch(() => failAnswer(res, 500, folder));
   };
+}
 
+/** Serves the built page at "/" and the content set under its two server paths from one origin. */
+export function createContentServer(options: ContentServerOptions): Promise<ContentServer> {
+  const host = options.host ?? '127.0.0.1';
+  const handle = requestHandler(options);
   const server = createServer(handle);
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);
