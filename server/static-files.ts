@@ -51,20 +51,18 @@ async function chooseCopy(req: IncomingMessage, file: string, original: Stats) {
     await Promise.all(
       encodings.map(async (encoding) => {
         const copy = await statOf(file + encoding.suffix);
-        return copy?.isFile() && copy.mtimeMs >= original.mtimeMs ? encoding : undefined;
+        return copy?.isFile() && copy.mtimeMs >= original.mtimeMs
+          ? { ...encoding, size: copy.size }
+          : undefined;
       }),
     )
-  ).filter((encoding) => encoding !== undefined);
-  const names = present.map((encoding) => encoding.name);
+  ).filter((copy) => copy !== undefined);
+  const names = present.map((copy) => copy.name);
   const [best] = new Negotiator(req).encodings([...names, 'identity'], {
     preferred: [...names, 'identity'],
   });
-  const encoding = present.find((candidate) => candidate.name === best);
-  return {
-    varies: present.length > 0,
-    encoding,
-    size: encoding ? ((await statOf(file + encoding.suffix))?.size ?? 0) : original.size,
-  };
+  const encoding = present.find((copy) => copy.name === best);
+  return { varies: present.length > 0, encoding, size: encoding?.size ?? original.size };
 }
 
 /**
