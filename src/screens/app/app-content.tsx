@@ -7,6 +7,8 @@ import { useAppSelector } from '../../state/hooks';
 import { LayersLoader, StoriesLoader } from '../../state/loaders';
 import { languageSelector } from '../../state/selectors';
 import { UrlSync } from '../../state/url';
+import { StoryPlayer } from '../../stories/story-player/story-player';
+import { storyPlayerRoutes } from '../../stories/story-routes';
 import { AboutPage } from '../about/about-page';
 import { DataSetInfo } from '../data-set-info/data-set-info';
 import { LayerSelector } from '../layer-selector/layer-selector';
@@ -45,6 +47,11 @@ export function AppContent() {
               </>
             }
           />
+          {/* One screen for the three story addresses: the player stays mounted from slide
+              to slide and from story to story. */}
+          {storyPlayerRoutes.map((path) => (
+            <Route key={path} path={path} element={<StoryPlayer />} />
+          ))}
         </Routes>
         <Tracking />
       </IntlProvider>
