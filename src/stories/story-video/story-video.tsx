@@ -14,14 +14,9 @@ interface Props {
   onPlay: (player: YoutubePlayerHandle) => void;
 }
 
-/** An empty file list counts as none: there would be no first file to play. */
-export function hasVideoFiles(slide: Slide): boolean {
+// An empty file list counts as none: there would be no first file to play.
+function hasVideoFiles(slide: Slide): boolean {
   return (slide.videoSrc?.length ?? 0) > 0;
-}
-
-/** Whether a video slide has anything to play; one without shows the globe instead. */
-export function hasVideo(slide: Slide): boolean {
-  return hasVideoFiles(slide) || !!slide.videoId;
 }
 
 export function StoryVideo({ mode, storyId, slide, onPlay }: Props) {
