@@ -418,6 +418,11 @@ describe('story media screenshots', () => {
     await current.locator('.video-js').waitFor();
     await current.waitForTimeout(1500);
     await saveScreenshot(current, `story-media-video-${language}-${width}`);
+    // The player's own controls speak the interface language too.
+    const fullscreen = { en: 'Fullscreen', de: 'Vollbild' }[language];
+    expect(await current.locator('.vjs-fullscreen-control .vjs-control-text').textContent()).toBe(
+      fullscreen,
+    );
     expect(errors).toEqual([]);
   });
 });

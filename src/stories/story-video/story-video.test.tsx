@@ -6,10 +6,13 @@ import { StoryVideo } from './story-video';
 import type { YoutubeApi, YoutubePlayerEvents } from './youtube-api';
 
 const videojs = vi.hoisted(() =>
-  vi.fn((element: Element, _options: unknown, ready?: () => void) => {
-    ready?.();
-    return { src: vi.fn(), dispose: () => element.remove() };
-  }),
+  Object.assign(
+    vi.fn((element: Element, _options: unknown, ready?: () => void) => {
+      ready?.();
+      return { src: vi.fn(), dispose: () => element.remove() };
+    }),
+    { addLanguage: vi.fn() },
+  ),
 );
 vi.mock('video.js', () => ({ default: videojs }));
 

@@ -13,18 +13,21 @@ const fake = vi.hoisted(() => {
     dispose: ReturnType<typeof vi.fn>;
   }
   const players: FakePlayer[] = [];
-  const videojs = vi.fn(
-    (element: Element, options: Record<string, unknown>, ready?: (this: FakePlayer) => void) => {
-      const player: FakePlayer = {
-        element,
-        options,
-        src: vi.fn(),
-        dispose: vi.fn(() => element.remove()),
-      };
-      players.push(player);
-      ready?.call(player);
-      return player;
-    },
+  const videojs = Object.assign(
+    vi.fn(
+      (element: Element, options: Record<string, unknown>, ready?: (this: FakePlayer) => void) => {
+        const player: FakePlayer = {
+          element,
+          options,
+          src: vi.fn(),
+          dispose: vi.fn(() => element.remove()),
+        };
+        players.push(player);
+        ready?.call(player);
+        return player;
+      },
+    ),
+    { addLanguage: vi.fn() },
   );
   return { players, videojs };
 });
@@ -63,6 +66,7 @@ function ui(props: Partial<Props> = {}, language = Language.EN) {
 beforeEach(() => {
   fake.players.length = 0;
   fake.videojs.mockClear();
+  fake.videojs.addLanguage.mockClear();
   windowOfWidth(1280);
 });
 afterEach(() => vi.unstubAllGlobals());
@@ -73,6 +77,7 @@ describe('VideoPlayer', () => {
     const [player] = fake.players;
     expect(player.options).toEqual({
       autoplay: false,
+      language: 'en',
       controls: true,
       responsive: true,
       fluid: true,
@@ -110,6 +115,11 @@ describe('VideoPlayer', () => {
   it('labels the captions with the interface language and leaves out what the slide lacks', () => {
     render(ui({ videoCaptions: 'videos/orbit-en.vtt' }, Language.DE));
     expect(fake.players[0].options.tracks).toMatchObject([{ srclang: 'de', label: 'Deutsch' }]);
+    expect(fake.players[0].options.language).toBe('de');
+    expect(fake.videojs.addLanguage).toHaveBeenCalledWith(
+      'de',
+      expect.objectContaining({ Play: 'Wiedergabe' }),
+    );
 
     render(ui({ videoCaptions: undefined, videoPoster: undefined }));
     expect(fake.players[1].options.tracks).toEqual([]);

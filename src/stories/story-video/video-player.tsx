@@ -2,6 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
 import videojs from 'video.js';
 import 'video.js/dist/video-js.css';
+import de from 'video.js/dist/lang/de.json';
+import es from 'video.js/dist/lang/es.json';
+import fr from 'video.js/dist/lang/fr.json';
+import nl from 'video.js/dist/lang/nl.json';
 import { getStoryAssetUrl } from '../../config';
 import type { Language } from '../../state/enums';
 import { chooseVideoPath } from './video-resolution';
@@ -18,6 +22,9 @@ interface Props {
 
 const videoType = 'video/mp4';
 
+// The player's own texts (its buttons' names) speak the interface language; English is built in.
+const playerTexts: Record<string, Record<string, string>> = { de, es, fr, nl };
+
 type PlayerSetup = Props & { captionsLabel: string };
 
 export function playerOptions({
@@ -32,6 +39,7 @@ export function playerOptions({
   return {
     // Read at one's own pace the video waits for the reader; presented, it starts at once.
     autoplay: !isStoryMode,
+    language,
     controls: true,
     responsive: true,
     fluid: true,
@@ -69,6 +77,8 @@ export function VideoPlayer(props: Props) {
     element.classList.add('vjs-big-play-centered');
     container.appendChild(element);
 
+    const texts = playerTexts[setup.language];
+    if (texts) videojs.addLanguage(setup.language, texts);
     const player = videojs(element, playerOptions(setup), function onReady() {
       const path = chooseVideoPath(setup.videoSrc, (query) => window.matchMedia(query).matches);
       if (path !== setup.videoSrc[0]) {
