@@ -398,6 +398,23 @@ describe('story videos', () => {
     await current.clock.runFor(20);
     await expect.poll(route).toBe('#/showcase/sea-ice-seasons/0/4');
   });
+  it('shows the globe, and no empty player, for a video slide with an empty file list', async () => {
+    const { current, errors } = await open(`/stories${videoSlide}`, {
+      prepare: async (page) => {
+        await page.route('**/stories/ocean-warmth/ocean-warmth-en.json', async (request) => {
+          const response = await request.fetch();
+          const story = (await response.json()) as { slides: Array<Record<string, unknown>> };
+          story.slides[4].videoSrc = [];
+          await request.fulfill({ response, json: story });
+        });
+      },
+    });
+    await current.locator('.cesium-widget canvas').first().waitFor();
+    expect(await current.locator('.video-js').count()).toBe(0);
+    expect(await current.locator(css('storyVideo')).count()).toBe(0);
+    expect(await current.getByRole('heading', { name: 'A turning Earth' }).isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+  });
 });
 
 describe('story media screenshots', () => {
