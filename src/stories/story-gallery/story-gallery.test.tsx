@@ -84,6 +84,21 @@ describe('StoryGallery', () => {
     expect(gallery.container.querySelectorAll('.progressItem')).toHaveLength(1);
   });
 
+  it('keeps to the last picture when the reloaded story brings fewer', () => {
+    const gallery = renderGallery({ images: pictures });
+    fireEvent.click(gallery.next());
+    fireEvent.click(gallery.next());
+    fireEvent.click(gallery.next());
+    gallery.rerender(
+      <StoryGallery mode={StoryMode.Stories} storyId="ocean" images={pictures.slice(0, 2)} />,
+    );
+    expect(gallery.currentDot()).toBe(1);
+    expect(gallery.strip().style.transform).toBe('translateX(-50%)');
+    expect(gallery.next()).toHaveClass('disabledNavIcon');
+    fireEvent.click(gallery.previous());
+    expect(gallery.currentDot()).toBe(0);
+  });
+
   it('requests every picture from the story media folder at once', () => {
     const gallery = renderGallery({ images: pictures.slice(0, 3) });
     const sources = [...gallery.container.querySelectorAll('img')].map((img) => img.src);

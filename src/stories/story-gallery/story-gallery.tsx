@@ -19,14 +19,16 @@ interface Props {
 }
 
 export function StoryGallery({ mode, storyId, images, imageFits, imageCaptions }: Props) {
-  const [currentIndex, setCurrentIndex] = useState(0);
+  const [chosenIndex, setChosenIndex] = useState(0);
   const [showLightbox, setShowLightbox] = useState(false);
   const lastIndex = images.length - 1;
+  // The story reloaded in another language may bring fewer pictures.
+  const currentIndex = Math.max(0, Math.min(chosenIndex, lastIndex));
   const atFirst = currentIndex <= 0;
   const atLast = currentIndex >= lastIndex;
 
-  const showPrevious = () => setCurrentIndex((index) => (index > 0 ? index - 1 : index));
-  const showNext = () => setCurrentIndex((index) => (index < lastIndex ? index + 1 : index));
+  const showPrevious = () => setChosenIndex(Math.max(currentIndex - 1, 0));
+  const showNext = () => setChosenIndex(Math.min(currentIndex + 1, lastIndex));
 
   // Unattended, each picture gets one delay and the last one stays until the slide moves on.
   useInterval(showNext, mode === StoryMode.Showcase ? config.delay : null);
