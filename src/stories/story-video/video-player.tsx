@@ -27,7 +27,7 @@ const playerTexts: Record<string, Record<string, string>> = { de, es, fr, nl };
 
 type PlayerSetup = Props & { captionsLabel: string };
 
-export function playerOptions({
+function playerOptions({
   storyId,
   videoSrc,
   language,

@@ -7,13 +7,13 @@ export enum VideoResolution {
 }
 
 // The first query that matches wins; a wider window keeps the first file.
-export const resolutionQueries: ReadonlyArray<[string, VideoResolution]> = [
+const resolutionQueries: ReadonlyArray<[string, VideoResolution]> = [
   ['(max-width: 480px)', VideoResolution.SD576],
   ['(max-width: 1280px)', VideoResolution.HD720],
   ['(max-width: 3840px)', VideoResolution.HD1080],
 ];
 
-export function chooseResolution(matches: (query: string) => boolean): VideoResolution | undefined {
+function chooseResolution(matches: (query: string) => boolean): VideoResolution | undefined {
   return resolutionQueries.find(([query]) => matches(query))?.[1];
 }
 

@@ -10,10 +10,10 @@ interface Props {
   onPlay: (player: YoutubePlayerHandle) => void;
 }
 
-export const frameAllow = 'accelerometer; autoplay; encrypted-media; gyroscope; picture-in-picture';
+const frameAllow = 'accelerometer; autoplay; encrypted-media; gyroscope; picture-in-picture';
 
 /** The service's player parameters, by its own names. */
-export function playerParameters(language: Language): Record<string, string | number> {
+function playerParameters(language: Language): Record<string, string | number> {
   return {
     rel: 0,
     cc_load_policy: 1,
@@ -27,7 +27,7 @@ export function playerParameters(language: Language): Record<string, string | nu
   };
 }
 
-export function embedUrl(videoId: string, language: Language): string {
+function embedUrl(videoId: string, language: Language): string {
   const query = new URLSearchParams({
     // The page talks to the player through messages, which the player accepts from this origin.
     enablejsapi: '1',
