@@ -7,6 +7,9 @@ import { useAppSelector } from '../../state/hooks';
 import { LayersLoader, StoriesLoader } from '../../state/loaders';
 import { languageSelector } from '../../state/selectors';
 import { UrlSync } from '../../state/url';
+import { PresentationSelector } from '../../stories/selectors/presentation-selector';
+import { ShowcaseSelector } from '../../stories/selectors/showcase-selector';
+import { StoriesSelector } from '../../stories/selectors/stories-selector';
 import { StoryPlayer } from '../../stories/story-player/story-player';
 import { storyPlayerRoutes } from '../../stories/story-routes';
 import { AboutPage } from '../about/about-page';
@@ -47,6 +50,10 @@ export function AppContent() {
               </>
             }
           />
+          <Route path="/stories" element={<StoriesSelector />} />
+          <Route path="/present" element={<PresentationSelector />} />
+          {/* One route for both forms, so the screen stays mounted while its selection changes. */}
+          <Route path="/showcase/:storyIds?" element={<ShowcaseSelector />} />
           {/* One screen for the three story addresses: the player stays mounted from slide
               to slide and from story to story. */}
           {storyPlayerRoutes.map((path) => (
