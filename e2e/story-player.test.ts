@@ -38,11 +38,18 @@ const storyTitle = (id: string, language = 'en') =>
 
 const env = serverAndBrowserForFile();
 let page: Page | undefined;
+// Errors of the current page, so that a globe that never settles says why.
+let pageErrors: string[] = [];
 screenshotOnFailure(() => page);
 
 async function open(route: string, { clock = false } = {}) {
   await page?.context().close();
   page = await newPage(env.browser);
+  pageErrors = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') pageErrors.push(message.text().split('\n')[0]);
+  });
+  page.on('pageerror', (error) => pageErrors.push(error.message));
   await page.addInitScript(() => {
     localStorage.setItem('matomoConsent', 'no');
     localStorage.setItem('language', 'en');
@@ -65,31 +72,35 @@ const path = (p: Page) => p.evaluate(() => location.hash.split('?')[0]);
 
 /** Waits until every globe's camera has stopped and its tiles are in. */
 async function waitForSettledGlobes(p: Page, count: number, dataLayers: number) {
-  await p.waitForFunction(
-    ({ script, count: wanted, dataLayers: layers }) => {
-      type Viewer = {
-        imageryLayers: { length: number };
-        scene: { globe: { tilesLoaded: boolean } };
-        camera: { positionCartographic: { longitude: number; latitude: number; height: number } };
-      };
-      const viewers = (0, eval)(script) as Viewer[];
-      if (viewers.length !== wanted) return false;
-      const ready = viewers.every(
-        (v) => v.imageryLayers.length >= 1 + layers && v.scene.globe.tilesLoaded,
-      );
-      const { longitude, latitude, height } = viewers[0].camera.positionCartographic;
-      const now = [longitude, latitude, height / 1e6];
-      const page = window as unknown as { lastCamera?: { at: number; value: number[] } };
-      const last = page.lastCamera;
-      if (!last || now.some((v, i) => Math.abs(v - last.value[i]) > 1e-6)) {
-        page.lastCamera = { at: performance.now(), value: now };
-        return false;
-      }
-      return ready && performance.now() - last.at > 700;
-    },
-    { script: appViewersScript, count, dataLayers },
-    { timeout: 60_000, polling: 100 },
-  );
+  await p
+    .waitForFunction(
+      ({ script, count: wanted, dataLayers: layers }) => {
+        type Viewer = {
+          imageryLayers: { length: number };
+          scene: { globe: { tilesLoaded: boolean } };
+          camera: { positionCartographic: { longitude: number; latitude: number; height: number } };
+        };
+        const viewers = (0, eval)(script) as Viewer[];
+        if (viewers.length !== wanted) return false;
+        const ready = viewers.every(
+          (v) => v.imageryLayers.length >= 1 + layers && v.scene.globe.tilesLoaded,
+        );
+        const { longitude, latitude, height } = viewers[0].camera.positionCartographic;
+        const now = [longitude, latitude, height / 1e6];
+        const page = window as unknown as { lastCamera?: { at: number; value: number[] } };
+        const last = page.lastCamera;
+        if (!last || now.some((v, i) => Math.abs(v - last.value[i]) > 1e-6)) {
+          page.lastCamera = { at: performance.now(), value: now };
+          return false;
+        }
+        return ready && performance.now() - last.at > 700;
+      },
+      { script: appViewersScript, count, dataLayers },
+      { timeout: 60_000, polling: 100 },
+    )
+    .catch((error: Error) => {
+      throw new Error(`${error.message}\nPage errors: ${pageErrors.join(' | ') || 'none'}`);
+    });
 }
 
 async function centrePixel(p: Page): Promise<Rgba> {
@@ -318,8 +329,7 @@ describe('story player', () => {
 
     // The short text of the presenter mode carries a script too.
     await p.evaluate(() => (location.hash = '/present/sample-tour/2'));
-    await content.locator('h2').waitFor();
-    expect(await content.innerText()).toBe('Notes');
+    await expect.poll(() => content.innerText()).toBe('Notes');
     expect(
       await p.evaluate(() => (window as { __storyScriptRan?: boolean }).__storyScriptRan),
     ).toBeUndefined();

@@ -2,7 +2,12 @@ import { act, fireEvent } from '@testing-library/react';
 import { Link } from 'react-router';
 import { config } from '../../config';
 import { fetchStoryApi } from '../../state/api/content-api';
-import { GlobeProjection, SlideType } from '../../state/enums';
+import {
+  fetchStorySuccessAction,
+  setGlobeTime,
+  setSelectedLayerId,
+} from '../../state/actions';
+import { GlobeProjection, Language, SlideType } from '../../state/enums';
 import type { Slide, Story, StoryListEntry } from '../../state/types';
 import { renderAtStoryRoute } from '../testing/render-at-story-route';
 import { slideMediaKind, StoryPlayer } from './story-player';
@@ -99,6 +104,19 @@ describe('StoryPlayer', () => {
     const { getByRole } = renderPlayer('/stories/tour/1', tour);
     expect(getByRole('heading', { name: 'Sea' })).toBeInTheDocument();
     expect(fetchStoryMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('returns the globe to the slide when the story arrives again, as after a language change', () => {
+    const { store } = renderPlayer('/stories/tour/1', tour);
+    act(() => {
+      store.dispatch(setSelectedLayerId('other', true));
+      store.dispatch(setGlobeTime(1));
+    });
+    act(() => {
+      store.dispatch(fetchStorySuccessAction('tour', Language.DE, structuredClone(tour)));
+    });
+    expect(store.getState().layers.layerIds).toEqual({ mainId: 'sst', compareId: 'ice' });
+    expect(store.getState().globe.time).toBe(Date.UTC(2019, 7, 1));
   });
 
   it('shows no title on a splash slide and the title again on the next slide', () => {
