@@ -349,6 +349,25 @@ describe('the desktop build', () => {
     await context.close();
   });
 
+  it('offline, plays the downloaded story from its folder, pictures included', async () => {
+    const { context, page: current } = await openDesktop('#/stories/sample-tour/0', (opening) =>
+      opening.setOffline(true),
+    );
+    await current.getByText('Every field here is drawn by a program.').waitFor({ timeout: 30_000 });
+    const picture = current
+      .locator(
+        `img[src="${pathToFileURL(join(offline, 'downloads', 'story-sample-tour', 'images', 'card.jpg')).href}"]`,
+      )
+      .first();
+    await expect
+      .poll(() =>
+        picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0),
+      )
+      .toBe(true);
+    await saveScreenshot(current, 'desktop-offline-story');
+    await context.close();
+  });
+
   it('answers a failed metadata load with the downloaded "metadata.json"', async () => {
     const { context, page: current } = await openDesktop(startLink(), (opening) =>
       opening.route(`${endpoint}/norvane-gmf-tiles/1.5.0/${tiled.id}/metadata.json`, (route) =>
