@@ -16,6 +16,8 @@ import { LayerDescription } from '../layer-description/layer-description';
 import { SplashScreen } from '../splash-screen/splash-screen';
 import { StoryContent } from '../story-content/story-content';
 import { StoryFooter } from '../story-footer/story-footer';
+import { StoryGallery } from '../story-gallery/story-gallery';
+import { StoryVideo } from '../story-video/story-video';
 import { useStoryParams } from '../use-story-params';
 import styles from './story-player.module.css';
 
@@ -67,13 +69,20 @@ interface SlideMediaProps {
 }
 
 /** The one place that picks a slide's media part by its kind. */
-function SlideMedia({ slide }: SlideMediaProps) {
+function SlideMedia({ mode, storyId, slide, onPlay }: SlideMediaProps) {
   switch (slideMediaKind(slide)) {
-    // Galleries (mode, images, imageFits, imageCaptions, storyId) and videos (mode, storyId,
-    // slide, onPlay) are drawn by their own components; until those are in place such a slide
-    // shows the globe, as one without its media does.
     case 'gallery':
+      return (
+        <StoryGallery
+          mode={mode}
+          storyId={storyId}
+          images={slide.images ?? []}
+          imageFits={slide.imageFits}
+          imageCaptions={slide.imageCaptions}
+        />
+      );
     case 'video':
+      return <StoryVideo mode={mode} storyId={storyId} slide={slide} onPlay={onPlay} />;
     case 'globe':
       return <StoryGlobe slide={slide} />;
   }
