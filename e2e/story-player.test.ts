@@ -160,14 +160,14 @@ describe('story player', () => {
     expect(close(centre, basemapColour(layer.basemap ?? 'land', longitude, latitude))).toBe(false);
     await saveScreenshot(p, 'story-2-globe');
 
-    // Right arrow: a slide without layers (its pictures come later) clears them and the markers.
+    // Right arrow: a gallery slide without layers clears them; it shows its pictures, no globe.
     await p.keyboard.press('ArrowRight');
     await p.locator(`${byClass('slides')}:text("3/${slides.length}")`).waitFor();
     expect(await path(p)).toBe(`#/stories/${id}/2`);
-    await waitForSettledGlobes(p, 1, 0);
-    expect((await globeParameter(p)).slice(7)).toEqual(['0.00', '0.00', '', '']);
-    expect(await markerLinks(p)).toEqual([]);
-    expect(close(await centrePixel(p), expected[0], 3)).toBe(false);
+    await expect.poll(() => p.locator('.cesium-widget').count()).toBe(0);
+    await expect
+      .poll(async () => (await globeParameter(p)).slice(7))
+      .toEqual(['0.00', '0.00', '', '']);
 
     // Page Down: two layers, two globes side by side.
     await p.keyboard.press('PageDown');
