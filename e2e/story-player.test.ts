@@ -258,6 +258,8 @@ describe('story player', () => {
     // Only the counter shows, and no header title on a splash slide.
     await p.locator(`${byClass('slides')}:text("1/3")`).waitFor();
     expect(await p.locator(`${byClass('controls')} a`).count()).toBe(0);
+    // A mark that only a newly mounted player would lack: the player stays from story to story.
+    await p.locator(byClass('story')).evaluate((player) => player.setAttribute('data-mark', ''));
 
     const expected: [string, number][] = [];
     ids.forEach((id, storyIndex) =>
@@ -290,6 +292,7 @@ describe('story player', () => {
       }
       await expect.poll(() => path(p), { timeout: 10_000 }).toBe(to);
     }
+    expect(await p.locator(`${byClass('story')}[data-mark]`).count()).toBe(1);
     // Arrow keys do nothing in the showcase; Escape leaves it.
     await p.keyboard.press('ArrowRight');
     await p.waitForTimeout(200);
