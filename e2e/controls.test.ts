@@ -231,6 +231,43 @@ describe('time slider', () => {
   });
 });
 
+describe('a shared link with two layers', () => {
+  it('keeps its time when the main layer’s metadata arrives after the compare layer’s', async () => {
+    const main = metadataOf('sst.analysed_sst')!;
+    const compare = metadataOf('sea_ice.ice_conc')!;
+    // Inside the main layer's steps, before every compare step.
+    const time = Date.UTC(2018, 6, 1);
+    expect(Date.parse(main.timestamps[0])).toBeLessThan(time);
+    expect(Date.parse(compare.timestamps[0])).toBeGreaterThan(time);
+
+    await page?.context().close();
+    page = await newPage(env.browser, { width: 1280, height: 800 });
+    const p = page;
+    await p.addInitScript(() => {
+      localStorage.setItem('matomoConsent', 'no');
+      localStorage.setItem('language', 'en');
+    });
+    // The main layer's metadata is held back until the slider shows the compare layer's range.
+    let releaseMain!: () => void;
+    const mainHeld = new Promise<void>((resolve) => (releaseMain = resolve));
+    await p.route(`**/${main.id}/metadata.json`, async (route) => {
+      await mainHeld;
+      await route.continue();
+    });
+    await p.goto(`${env.server.url}${globeLink(time, main.id, compare.id)}`);
+    await p.locator('[class*="_labelCompare_"]').waitFor({ timeout: 60_000 });
+    expect(await p.locator('[class*="_labelMain_"]').count()).toBe(0);
+    releaseMain();
+    await p.locator('[class*="_labelMain_"]').waitFor({ timeout: 60_000 });
+
+    expect(await label(p, 'Main')).toBe(formatDate('en', main, '2018-07-01T00:00:00.000Z'));
+    expect(await label(p, 'Compare')).toBe(formatDate('en', compare, compare.timestamps[0]));
+    const fields = new URLSearchParams(p.url().split('?')[1]).get('globe')!.split('I');
+    expect(Number(fields[7])).toBe(time);
+    await saveScreenshot(p, 'controls-two-layers-late-main');
+  });
+});
+
 describe('bottom controls layout', () => {
   type Box = { name: string; left: number; top: number; right: number; bottom: number };
   const boxes = (p: Page): Promise<Box[]> =>
