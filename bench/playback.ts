@@ -1,8 +1,8 @@
 /**
  * Playback: the application's time slider playing the tiled sample layer, side by side with the
- * bare Cesium page doing the same swap every 1000 ms (the next step added on top at once, the
- * older one removed 500 ms later). Both pages are measured by the same in-page probes; every
- * figure is printed with its ratio application/bare.
+ * bare Cesium page playing the same steps at the same ticks with the plain swap rule (the new
+ * step on top once its source is ready, the older ones removed 500 ms later). Both pages are
+ * measured by the same in-page probes; every figure is printed with its ratio application/bare.
  */
 import type { Page } from 'playwright-core';
 import { median, type BenchContext, type Measurement } from './measurement.ts';
@@ -33,7 +33,6 @@ export interface PlaybackFigures {
 
 interface LayerMetadata {
   timestamps: string[];
-  filter?: string;
 }
 
 // The tiled sample layer at the globe's default view, which shows it over most of the window.
@@ -279,11 +278,10 @@ async function measureApp(context: BenchContext, steps: number, first: number) {
 }
 
 /**
- * The bare page shows the first step; its player makes each step's layer from the constructors
- * of the one shown (the page bundles Cesium, it has no global) and swaps as the application
- * does: on top at once, the older ones removed 500 ms later. The first step is drawn again with
- * the application's texture filter before anything is measured, so both pages show the same
- * pixels.
+ * The bare page shows the first step with the application's texture filter and, once asked,
+ * plays as the application does: the same steps at the same ticks, each step's layer made the
+ * same way and added once its source is ready, the older ones taken off 500 ms later and
+ * destroyed once the renderer is done with them (bench/bare/main.ts).
  */
 async function measureBare(context: BenchContext, steps: number, metadata: LayerMetadata) {
   const page = await openPage(
@@ -291,72 +289,6 @@ async function measureBare(context: BenchContext, steps: number, metadata: Layer
     bareAddress(context.bareUrl, Date.parse(metadata.timestamps[0])),
   );
   try {
-    await page.waitForFunction(
-      () =>
-        (window as unknown as { benchViewer: { imageryLayers: { length: number } } }).benchViewer
-          .imageryLayers.length >= 2,
-      undefined,
-      { timeout: 60_000 },
-    );
-    await page.evaluate(
-      ({ count, linear }) => {
-        type Layer = {
-          imageryProvider: { url: string; tilingScheme: object; maximumLevel: number };
-          minificationFilter: number;
-          magnificationFilter: number;
-        };
-        type Layers = {
-          length: number;
-          get(i: number): Layer;
-          add(l: Layer): void;
-          contains(l: Layer): boolean;
-          remove(l: Layer, destroy: boolean): void;
-        };
-        const page = window as unknown as {
-          benchViewer: { imageryLayers: Layers };
-          benchPlay: () => void;
-        };
-        const layers = page.benchViewer.imageryLayers;
-        const shown = layers.get(1);
-        const template = shown.imageryProvider.url;
-        const Provider = shown.imageryProvider.constructor as new (
-          options: object,
-        ) => Layer['imageryProvider'];
-        const ImageryLayer = shown.constructor as new (provider: object) => Layer;
-        const TilingScheme = shown.imageryProvider.tilingScheme.constructor as new () => object;
-        const maximumLevel = shown.imageryProvider.maximumLevel;
-        const filter = linear ? 9729 : 9728; // WebGL's LINEAR and NEAREST
-        const showStep = (index: number, removeAfter: number) => {
-          const provider = new Provider({
-            url: template.replace(/\/tiles\/\d+\//, `/tiles/${index}/`),
-            tilingScheme: new TilingScheme(),
-            minimumLevel: 0,
-            maximumLevel,
-            tileWidth: 256,
-            tileHeight: 256,
-          });
-          const layer = new ImageryLayer(provider);
-          layer.minificationFilter = filter;
-          layer.magnificationFilter = filter;
-          layers.add(layer);
-          const older: Layer[] = [];
-          for (let i = 1; i < layers.length; i++) {
-            if (layers.get(i) !== layer) older.push(layers.get(i));
-          }
-          setTimeout(() => {
-            for (const old of older) if (layers.contains(old)) layers.remove(old, true);
-          }, removeAfter);
-        };
-        showStep(0, 0);
-        let index = 0;
-        page.benchPlay = () =>
-          setInterval(() => {
-            index = index + 1 >= count ? 0 : index + 1;
-            showStep(index, 500);
-          }, 1000);
-      },
-      { count: metadata.timestamps.length, linear: metadata.filter === 'linear' },
-    );
     return await measure(page, steps, () =>
       page.evaluate(() => (window as unknown as { benchPlay: () => void }).benchPlay()),
     );

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appStoreScript } from './app-store.ts';
-import { appViewersScript } from './app-viewers.ts';
+import { appViewersScript, waitForGlobes } from './app-viewers.ts';
 import {
   newPage,
   readCanvasPixel,
@@ -50,6 +50,12 @@ const tiled = find('tiles');
 const compareTiled = find('tiles', (layer) => layer.id !== tiled.id);
 const image = find('image');
 const gallery = find('gallery');
+
+// The basemap a layer's globe shows: its own where it names one of the six, else "land".
+const basemapOf = (layer: ContentLayer) =>
+  ['land', 'ocean', 'atmosphere', 'blue', 'dark', 'colored'].includes(layer.basemap ?? '')
+    ? layer.basemap!
+    : 'land';
 
 // The levels a globe seen from the test height can draw: the deepest two of the pyramid.
 const levels = (layer: ContentLayer) => {
@@ -239,6 +245,26 @@ function waitForGlobeCount(p: Page, count: number) {
   );
 }
 
+/** Resolves once the first globe has drawn this many more frames. */
+function framesDrawn(p: Page, frames: number) {
+  return p.evaluate(
+    ({ script, wanted }) =>
+      new Promise<void>((resolve) => {
+        const [viewer] = (0, eval)(script) as {
+          scene: { postRender: { addEventListener(f: () => void): () => void } };
+        }[];
+        let left = wanted;
+        const remove = viewer.scene.postRender.addEventListener(() => {
+          if (--left <= 0) {
+            remove();
+            resolve();
+          }
+        });
+      }),
+    { script: appViewersScript, wanted: frames },
+  );
+}
+
 /** Collects the renderer's and the browser's messages of a globe that has stopped drawing. */
 function watchForStoppedGlobes(p: Page): string[] {
   const seen: string[] = [];
@@ -408,8 +434,8 @@ describe('the globe', { timeout: 240_000 }, () => {
 
   it('spins westward while no layer is selected, and a layer in the link stops it at once', async () => {
     const p = await open({ lon: 0, lat: 10, height: 20_000_000, spinning: true });
-    // A spinning globe never settles; give its basemap time to arrive.
-    await p.waitForTimeout(3000);
+    // A spinning globe never settles; wait for its basemap tiles in view to arrive once.
+    await waitForGlobes(p, 0, 1);
     const first = await globePicture(p, 0);
     const firstBand = await middleBand(p, 0);
     await p.waitForTimeout(1000);
@@ -431,7 +457,8 @@ describe('the globe', { timeout: 240_000 }, () => {
     });
     await settle(still, 0);
     const a = await globePicture(still, 0);
-    await still.waitForTimeout(2000);
+    // Sixty more frames drawn: a turning globe would have moved in them.
+    await framesDrawn(still, 60);
     expect(difference(a, await globePicture(still, 0))).toBeLessThan(0.5);
     const fields = new URLSearchParams(still.url().split('?')[1]).get('globe')!.split('I');
     expect(fields[8]).toBe('0.00');
@@ -455,9 +482,57 @@ describe('the globe', { timeout: 240_000 }, () => {
       await narrow.goto(
         shareLink({ main: tiled.id, compare: compareTiled.id, time: timeOfStep(tiled, 0) }),
       );
-      await narrow.locator(GLOBE_CANVAS).nth(1).waitFor();
-      await narrow.waitForTimeout(4000);
+      await waitForGlobeCount(narrow, 2);
+      // Every destroyed layer is counted from the first frames on; the basemaps given at
+      // creation are destroyed a while after they leave the stack.
+      await narrow.evaluate((script) => {
+        type Layer = { destroy: (this: Layer) => void };
+        const viewers = (0, eval)(script) as {
+          imageryLayers: { get(i: number): Layer };
+          scene: { postRender: { addEventListener(f: () => void): void } };
+        }[];
+        const watch = { destroyed: 0, frames: [0, 0], framesAtDestroy: [0, 0] };
+        (window as unknown as { swapWatch: typeof watch }).swapWatch = watch;
+        const prototype = Object.getPrototypeOf(viewers[0].imageryLayers.get(0)) as Layer;
+        const destroy = prototype.destroy;
+        prototype.destroy = function (this: Layer) {
+          watch.destroyed += 1;
+          watch.framesAtDestroy = [...watch.frames];
+          destroy.call(this);
+        };
+        viewers.forEach((viewer, i) =>
+          viewer.scene.postRender.addEventListener(() => (watch.frames[i] += 1)),
+        );
+      }, appViewersScript);
+      // Decided by the renderer stopping, or by both globes drawing on with their own
+      // basemaps and every tile in view loaded, well after the first basemaps were destroyed.
+      await narrow.waitForFunction(
+        ({ script, basemaps }) => {
+          if (document.querySelector('.cesium-widget-errorPanel')) return true;
+          const { swapWatch: watch } = window as unknown as {
+            swapWatch: { destroyed: number; frames: number[]; framesAtDestroy: number[] };
+          };
+          const viewers = (0, eval)(script) as {
+            imageryLayers: { get(i: number): { imageryProvider: { url?: string } } };
+            scene: { globe: { tilesLoaded: boolean } };
+          }[];
+          return (
+            watch.destroyed >= 2 &&
+            viewers.every(
+              (viewer, i) =>
+                (viewer.imageryLayers.get(0).imageryProvider.url ?? '').includes(
+                  `/basemaps/${basemaps[i]}`,
+                ) &&
+                viewer.scene.globe.tilesLoaded &&
+                watch.frames[i] - watch.framesAtDestroy[i] >= 60,
+            )
+          );
+        },
+        { script: appViewersScript, basemaps: [basemapOf(tiled), basemapOf(compareTiled)] },
+        { timeout: 60_000, polling: 100 },
+      );
       expect(renderErrors).toEqual([]);
+      expect(await narrow.locator('.cesium-widget-errorPanel').count()).toBe(0);
       await narrow.close();
       page = undefined;
     }

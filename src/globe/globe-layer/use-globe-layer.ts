@@ -1,15 +1,10 @@
-import {
-  TextureMagnificationFilter,
-  TextureMinificationFilter,
-  type ImageryLayer,
-  type ImageryLayerCollection,
-  type Viewer,
-} from 'cesium';
+import type { ImageryLayer, ImageryLayerCollection, Viewer } from 'cesium';
 import { useEffect } from 'react';
 import { LayerType } from '../../state/enums';
 import type { ImageLayerData } from '../types';
 import { removeLayer } from '../globe-view/remove-layer';
 import { createDataLayer } from './create-data-layer';
+import { applyLayerFilter } from './layer-filter';
 
 const TILE_SWAP_DELAY = 500;
 
@@ -40,7 +35,6 @@ export function useGlobeLayer(viewer: Viewer | null, imageLayer: ImageLayerData 
     }
 
     let current = true;
-    const linear = imageLayer.filter === 'linear';
 
     createDataLayer(imageLayer).then(
       (layer) => {
@@ -48,13 +42,7 @@ export function useGlobeLayer(viewer: Viewer | null, imageLayer: ImageLayerData 
           layer.destroy();
           return;
         }
-        layer.minificationFilter = linear
-          ? TextureMinificationFilter.LINEAR
-          : TextureMinificationFilter.NEAREST;
-        layer.magnificationFilter = linear
-          ? TextureMagnificationFilter.LINEAR
-          : TextureMagnificationFilter.NEAREST;
-        layer.alpha = 1;
+        applyLayerFilter(layer, imageLayer.filter);
         layers.add(layer);
         const older = dataLayers(layers).filter((other) => other !== layer);
 
