@@ -5,6 +5,7 @@
  * measured by the same in-page probes; every figure is printed with its ratio application/bare.
  */
 import type { Page } from 'playwright-core';
+import { holdDataTiles } from './held-tiles.ts';
 import { median, type BenchContext, type Measurement } from './measurement.ts';
 
 const TILES = 'norvane-gmf-tiles/1.5.0';
@@ -303,6 +304,12 @@ function stepsOption(): number {
   return Number.isInteger(steps) && steps >= BLANK_STEPS ? steps : 200;
 }
 
+function heldTilesOption(): number {
+  const index = process.argv.indexOf('--held-tiles-ms');
+  const delay = index >= 0 ? Number(process.argv[index + 1]) : 350;
+  return Number.isFinite(delay) && delay > 0 ? delay : 350;
+}
+
 export const playback: Measurement = {
   name: 'playback: step latency, blank frames, leaks and frame rate',
   async run(context) {
@@ -310,18 +317,37 @@ export const playback: Measurement = {
       await fetch(`${context.bareUrl}/${TILES}/${LAYER}/metadata.json`)
     ).json()) as LayerMetadata;
     const steps = stepsOption();
-    const app = await measureApp(context, steps, Date.parse(metadata.timestamps[0]));
-    const bare = await measureBare(context, steps, metadata);
-    printPlaybackFigures({ layerId: LAYER, app, bare });
+    const measureBoth = async (served: BenchContext, setting: string) => {
+      const app = await measureApp(served, steps, Date.parse(metadata.timestamps[0]));
+      const bare = await measureBare(served, steps, metadata);
+      printPlaybackFigures({ layerId: LAYER, setting, app, bare });
+    };
+    await measureBoth(context, 'tiles as served');
+
+    // The same again with every data tile held back, as on a slow network.
+    const delay = heldTilesOption();
+    const heldApp = await holdDataTiles(context.appUrl, delay);
+    const heldBare = await holdDataTiles(context.bareUrl, delay);
+    try {
+      await measureBoth(
+        { ...context, appUrl: heldApp.url, bareUrl: heldBare.url },
+        `every data tile held back by ${delay} ms`,
+      );
+    } finally {
+      await heldApp.close();
+      await heldBare.close();
+    }
   },
 };
 
 export function printPlaybackFigures({
   layerId,
+  setting,
   app,
   bare,
 }: {
   layerId: string;
+  setting: string;
   app: PlaybackFigures;
   bare: PlaybackFigures;
 }): void {
@@ -342,7 +368,7 @@ export function printPlaybackFigures({
       ratio(app.addDelayMs, bare.addDelayMs),
     ],
     [
-      'blank frames in 50 steps (goal 0)',
+      `blank frames in ${BLANK_STEPS} steps (goal 0 for the application)`,
       `${app.blankFrames}`,
       `${bare.blankFrames}`,
       ratio(app.blankFrames, bare.blankFrames),
@@ -390,7 +416,9 @@ export function printPlaybackFigures({
       ratio(app.framesPerSecond, bare.framesPerSecond),
     ],
   ];
-  console.log(`  playback of "${layerId}" (${app.steps} steps; application / bare CesiumJS)`);
+  console.log(
+    `  playback of "${layerId}", ${setting} (${app.steps} steps; application / bare CesiumJS)`,
+  );
   const width = Math.max(...rows.map((row) => row[0].length));
   console.log(`${'figure'.padEnd(width)}  ${'app'.padStart(10)}  ${'bare'.padStart(10)}  ratio`);
   for (const [name, a, b, r] of rows) {

@@ -88,6 +88,8 @@ export function createFakeViewer(options: { basemap?: string; sceneMode?: number
     morphTo2D: vi.fn(),
     morphTo3D: vi.fn(),
     pick: vi.fn(),
+    // The renderer raises the progress event with the number of tiles still to load.
+    globe: { tilesLoaded: true, tileLoadProgressEvent: new FakeEvent<[number]>() },
   };
 
   // The renderer's input handler captures the pointer, which the test DOM lacks.
