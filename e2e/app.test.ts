@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { de } from '../src/messages/de.ts';
 import { en } from '../src/messages/en.ts';
-import { waitForGlobes } from './app-viewers.ts';
 import {
   newPage,
   saveScreenshot,
@@ -47,9 +46,9 @@ async function open(route: string, { width, height, stored = {} }: Visit) {
 }
 
 async function waitForGlobe(current: Page) {
+  await current.locator('.cesium-widget canvas').first().waitFor();
   // The basemap tiles and the story markers arrive after the first frames; what the page
   // requests is decided once the network has gone quiet.
-  await waitForGlobes(current, 0);
   await current.waitForLoadState('networkidle');
 }
 
