@@ -353,18 +353,26 @@ export function printPlaybackFigures({
 }): void {
   const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
   const ratio = (a: number, b: number) =>
-    b === 0 ? (a === 0 ? '1.00' : 'inf') : (a / b).toFixed(2);
+    Number.isNaN(a) || Number.isNaN(b)
+      ? '-'
+      : b === 0
+        ? a === 0
+          ? '1.00'
+          : 'inf'
+        : (a / b).toFixed(2);
+  // No step had every tile drawn before the next tick: there is no latency to show.
+  const ms = (value: number) => (Number.isNaN(value) ? 'over 1 tick' : `${value.toFixed(0)} ms`);
   const rows: [string, string, string, string][] = [
     [
       'step latency, median of 30 (goal ratio <= 1.10)',
-      `${app.stepLatencyMs.toFixed(0)} ms`,
-      `${bare.stepLatencyMs.toFixed(0)} ms`,
+      ms(app.stepLatencyMs),
+      ms(bare.stepLatencyMs),
       ratio(app.stepLatencyMs, bare.stepLatencyMs),
     ],
     [
       '  of it: time change to the layer in the stack',
-      `${app.addDelayMs.toFixed(0)} ms`,
-      `${bare.addDelayMs.toFixed(0)} ms`,
+      ms(app.addDelayMs),
+      ms(bare.addDelayMs),
       ratio(app.addDelayMs, bare.addDelayMs),
     ],
     [
