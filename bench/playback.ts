@@ -1,10 +1,11 @@
 /**
  * Playback: the application's time slider playing the tiled sample layer, side by side with the
- * bare Cesium page doing the same swap every 1000 ms (the next step added on top at once, the
- * older one removed 500 ms later). Both pages are measured by the same in-page probes; every
- * figure is printed with its ratio application/bare.
+ * bare Cesium page playing the same steps at the same ticks with the plain swap rule (the new
+ * step on top once its source is ready, the older ones removed 500 ms later). Both pages are
+ * measured by the same in-page probes; every figure is printed with its ratio application/bare.
  */
 import type { Page } from 'playwright-core';
+import { holdDataTiles } from './held-tiles.ts';
 import { median, type BenchContext, type Measurement } from './measurement.ts';
 
 const TILES = 'norvane-gmf-tiles/1.5.0';
@@ -33,7 +34,6 @@ export interface PlaybackFigures {
 
 interface LayerMetadata {
   timestamps: string[];
-  filter?: string;
 }
 
 // The tiled sample layer at the globe's default view, which shows it over most of the window.
@@ -279,11 +279,10 @@ async function measureApp(context: BenchContext, steps: number, first: number) {
 }
 
 /**
- * The bare page shows the first step; its player makes each step's layer from the constructors
- * of the one shown (the page bundles Cesium, it has no global) and swaps as the application
- * does: on top at once, the older ones removed 500 ms later. The first step is drawn again with
- * the application's texture filter before anything is measured, so both pages show the same
- * pixels.
+ * The bare page shows the first step with the application's texture filter and, once asked,
+ * plays as the application does: the same steps at the same ticks, each step's layer made the
+ * same way and added once its source is ready, the older ones taken off 500 ms later and
+ * destroyed once the renderer is done with them (bench/bare/main.ts).
  */
 async function measureBare(context: BenchContext, steps: number, metadata: LayerMetadata) {
   const page = await openPage(
@@ -291,72 +290,6 @@ async function measureBare(context: BenchContext, steps: number, metadata: Layer
     bareAddress(context.bareUrl, Date.parse(metadata.timestamps[0])),
   );
   try {
-    await page.waitForFunction(
-      () =>
-        (window as unknown as { benchViewer: { imageryLayers: { length: number } } }).benchViewer
-          .imageryLayers.length >= 2,
-      undefined,
-      { timeout: 60_000 },
-    );
-    await page.evaluate(
-      ({ count, linear }) => {
-        type Layer = {
-          imageryProvider: { url: string; tilingScheme: object; maximumLevel: number };
-          minificationFilter: number;
-          magnificationFilter: number;
-        };
-        type Layers = {
-          length: number;
-          get(i: number): Layer;
-          add(l: Layer): void;
-          contains(l: Layer): boolean;
-          remove(l: Layer, destroy: boolean): void;
-        };
-        const page = window as unknown as {
-          benchViewer: { imageryLayers: Layers };
-          benchPlay: () => void;
-        };
-        const layers = page.benchViewer.imageryLayers;
-        const shown = layers.get(1);
-        const template = shown.imageryProvider.url;
-        const Provider = shown.imageryProvider.constructor as new (
-          options: object,
-        ) => Layer['imageryProvider'];
-        const ImageryLayer = shown.constructor as new (provider: object) => Layer;
-        const TilingScheme = shown.imageryProvider.tilingScheme.constructor as new () => object;
-        const maximumLevel = shown.imageryProvider.maximumLevel;
-        const filter = linear ? 9729 : 9728; // WebGL's LINEAR and NEAREST
-        const showStep = (index: number, removeAfter: number) => {
-          const provider = new Provider({
-            url: template.replace(/\/tiles\/\d+\//, `/tiles/${index}/`),
-            tilingScheme: new TilingScheme(),
-            minimumLevel: 0,
-            maximumLevel,
-            tileWidth: 256,
-            tileHeight: 256,
-          });
-          const layer = new ImageryLayer(provider);
-          layer.minificationFilter = filter;
-          layer.magnificationFilter = filter;
-          layers.add(layer);
-          const older: Layer[] = [];
-          for (let i = 1; i < layers.length; i++) {
-            if (layers.get(i) !== layer) older.push(layers.get(i));
-          }
-          setTimeout(() => {
-            for (const old of older) if (layers.contains(old)) layers.remove(old, true);
-          }, removeAfter);
-        };
-        showStep(0, 0);
-        let index = 0;
-        page.benchPlay = () =>
-          setInterval(() => {
-            index = index + 1 >= count ? 0 : index + 1;
-            showStep(index, 500);
-          }, 1000);
-      },
-      { count: metadata.timestamps.length, linear: metadata.filter === 'linear' },
-    );
     return await measure(page, steps, () =>
       page.evaluate(() => (window as unknown as { benchPlay: () => void }).benchPlay()),
     );
@@ -371,6 +304,12 @@ function stepsOption(): number {
   return Number.isInteger(steps) && steps >= BLANK_STEPS ? steps : 200;
 }
 
+function heldTilesOption(): number {
+  const index = process.argv.indexOf('--held-tiles-ms');
+  const delay = index >= 0 ? Number(process.argv[index + 1]) : 350;
+  return Number.isFinite(delay) && delay > 0 ? delay : 350;
+}
+
 export const playback: Measurement = {
   name: 'playback: step latency, blank frames, leaks and frame rate',
   async run(context) {
@@ -378,39 +317,66 @@ export const playback: Measurement = {
       await fetch(`${context.bareUrl}/${TILES}/${LAYER}/metadata.json`)
     ).json()) as LayerMetadata;
     const steps = stepsOption();
-    const app = await measureApp(context, steps, Date.parse(metadata.timestamps[0]));
-    const bare = await measureBare(context, steps, metadata);
-    printPlaybackFigures({ layerId: LAYER, app, bare });
+    const measureBoth = async (served: BenchContext, setting: string) => {
+      const app = await measureApp(served, steps, Date.parse(metadata.timestamps[0]));
+      const bare = await measureBare(served, steps, metadata);
+      printPlaybackFigures({ layerId: LAYER, setting, app, bare });
+    };
+    await measureBoth(context, 'tiles as served');
+
+    // The same again with every data tile held back, as on a slow network.
+    const delay = heldTilesOption();
+    const heldApp = await holdDataTiles(context.appUrl, delay);
+    const heldBare = await holdDataTiles(context.bareUrl, delay);
+    try {
+      await measureBoth(
+        { ...context, appUrl: heldApp.url, bareUrl: heldBare.url },
+        `every data tile held back by ${delay} ms`,
+      );
+    } finally {
+      await heldApp.close();
+      await heldBare.close();
+    }
   },
 };
 
 export function printPlaybackFigures({
   layerId,
+  setting,
   app,
   bare,
 }: {
   layerId: string;
+  setting: string;
   app: PlaybackFigures;
   bare: PlaybackFigures;
 }): void {
   const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
   const ratio = (a: number, b: number) =>
-    b === 0 ? (a === 0 ? '1.00' : 'inf') : (a / b).toFixed(2);
+    Number.isNaN(a) || Number.isNaN(b)
+      ? '-'
+      : b === 0
+        ? a === 0
+          ? '1.00'
+          : 'inf'
+        : (a / b).toFixed(2);
+  // No step had every tile drawn before the next tick: there is no latency to show.
+  const ms = (value: number) => (Number.isNaN(value) ? 'over 1 tick' : `${value.toFixed(0)} ms`);
   const rows: [string, string, string, string][] = [
     [
       'step latency, median of 30 (goal ratio <= 1.10)',
-      `${app.stepLatencyMs.toFixed(0)} ms`,
-      `${bare.stepLatencyMs.toFixed(0)} ms`,
+      ms(app.stepLatencyMs),
+      ms(bare.stepLatencyMs),
       ratio(app.stepLatencyMs, bare.stepLatencyMs),
     ],
     [
       '  of it: time change to the layer in the stack',
-      `${app.addDelayMs.toFixed(0)} ms`,
-      `${bare.addDelayMs.toFixed(0)} ms`,
+      ms(app.addDelayMs),
+      ms(bare.addDelayMs),
       ratio(app.addDelayMs, bare.addDelayMs),
     ],
     [
-      'blank frames in 50 steps (goal 0)',
+      `blank frames in ${BLANK_STEPS} steps (goal 0 for the application)`,
       `${app.blankFrames}`,
       `${bare.blankFrames}`,
       ratio(app.blankFrames, bare.blankFrames),
@@ -458,7 +424,9 @@ export function printPlaybackFigures({
       ratio(app.framesPerSecond, bare.framesPerSecond),
     ],
   ];
-  console.log(`  playback of "${layerId}" (${app.steps} steps; application / bare CesiumJS)`);
+  console.log(
+    `  playback of "${layerId}", ${setting} (${app.steps} steps; application / bare CesiumJS)`,
+  );
   const width = Math.max(...rows.map((row) => row[0].length));
   console.log(`${'figure'.padEnd(width)}  ${'app'.padStart(10)}  ${'bare'.padStart(10)}  ratio`);
   for (const [name, a, b, r] of rows) {

@@ -1,6 +1,6 @@
 // `npm run bench`: builds the application (with the viewer probe) and the bare
 // Cesium page, serves both with the content set and runs every measurement in
-// one Chromium. Options: --runs N (default 7).
+// one Chromium. Options: --runs N (default 7), --only NAME.
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -53,6 +53,12 @@ function runsOption(): number {
   return Number.isInteger(runs) && runs >= 5 ? runs : 7;
 }
 
+// --only NAME runs the measurements whose name begins with NAME ("startup", "playback").
+function chosen(measurement: Measurement): boolean {
+  const index = process.argv.indexOf('--only');
+  return index < 0 || measurement.name.startsWith(process.argv[index + 1] ?? '');
+}
+
 async function main() {
   const root = mkdtempSync(join(tmpdir(), 'norvane-bench-'));
   const { appDir, bareDir } = await buildPages(root);
@@ -67,7 +73,7 @@ async function main() {
       bareUrl: bare.url.replace(/\/$/, ''),
       runs: runsOption(),
     };
-    for (const measurement of measurements) {
+    for (const measurement of measurements.filter(chosen)) {
       console.log(measurement.name);
       await measurement.run(context);
     }

@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 /**
  * Page-side script text that finds the application's globe viewers, in page order, through
  * React's fiber of each globe element: the page exposes no handle of its own, and tests and
@@ -23,3 +25,29 @@ export const appViewersScript = `(() => {
   }
   return viewers;
 })()`;
+
+/**
+ * Waits until the page shows `globes` globes (any number above 0 when not given), each with at
+ * least `dataLayers` data layers above its basemap and every tile in view loaded.
+ */
+export async function waitForGlobes(
+  p: Page,
+  dataLayers: number,
+  globes?: number,
+  timeout = 60_000,
+): Promise<void> {
+  await p.waitForFunction(
+    ({ script, dataLayers: wanted, globes: count }) => {
+      const viewers = (0, eval)(script) as {
+        imageryLayers: { length: number };
+        scene: { globe: { tilesLoaded: boolean } };
+      }[];
+      return (
+        (count === undefined ? viewers.length > 0 : viewers.length === count) &&
+        viewers.every((v) => v.imageryLayers.length >= 1 + wanted && v.scene.globe.tilesLoaded)
+      );
+    },
+    { script: appViewersScript, dataLayers, globes },
+    { timeout, polling: 100 },
+  );
+}

@@ -47,8 +47,9 @@ async function open(route: string, { width, height, stored = {} }: Visit) {
 
 async function waitForGlobe(current: Page) {
   await current.locator('.cesium-widget canvas').first().waitFor();
-  // The basemap tiles and the story markers arrive after the first frames.
-  await current.waitForTimeout(2500);
+  // The basemap tiles and the story markers arrive after the first frames; what the page
+  // requests is decided once the network has gone quiet.
+  await current.waitForLoadState('networkidle');
 }
 
 function isVisible(current: Page, selector: string) {
@@ -178,7 +179,8 @@ describe.each(screens)('the globe screen on a $screen screen', ({ screen, width,
       stored: { language: 'en' },
     });
     await current.getByText(en['tracking.message']).waitFor();
-    await current.waitForTimeout(500);
+    // Nothing more is on its way: a globe would have been asked for by now.
+    await current.waitForLoadState('networkidle');
     expect(await current.locator('.cesium-widget').count()).toBe(0);
     expect(await current.locator(css('navigation')).count()).toBe(0);
     expect(await current.locator(css('logo')).count()).toBe(0);

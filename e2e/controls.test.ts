@@ -2,7 +2,14 @@ import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
-import { appViewersScript } from './app-viewers.ts';
+import { appViewersScript, waitForGlobes } from './app-viewers.ts';
+import {
+  basemapColour,
+  close,
+  dataTileColour,
+  type ContentLayer,
+  type Rgba,
+} from './globe-content.ts';
 import {
   newPage,
   resultsDir,
@@ -59,6 +66,19 @@ function tiledLayers(): { entry: Entry; metadata: Metadata }[] {
     .sort((a, b) => a.metadata.timestamps.length - b.metadata.timestamps.length);
 }
 
+/**
+ * The colour a globe shows at a place for a tiled layer at a time: the layer's where its coarsest
+ * tile is opaque there, else its basemap's.
+ */
+function globeColourAt(metadata: Metadata, time: number, lon: number, lat: number): Rgba {
+  const layer = metadata as unknown as ContentLayer;
+  const step = metadata.timestamps.reduce((best, t, i) => (Date.parse(t) <= time ? i : best), 0);
+  const data = dataTileColour(layer, step, lon, lat, 0);
+  if (data[3] === 255) return data;
+  const named = ['land', 'ocean', 'atmosphere', 'blue', 'dark', 'colored'];
+  return basemapColour(named.includes(layer.basemap ?? '') ? layer.basemap! : 'land', lon, lat);
+}
+
 function globeLink(time: number, mainId = '', compareId = '', extra = ''): string {
   return `#/?globe=sI0.00I25.00I23840000.00I360.00I-90.00I0.00I${time.toFixed(2)}I0.00I${mainId}I${compareId}${extra}`;
 }
@@ -88,24 +108,6 @@ async function open(link: string, viewport = { width: 1280, height: 800 }): Prom
     },
   );
   return page;
-}
-
-/** Waits until every globe has a data layer (when asked) and has loaded the tiles in view. */
-async function waitForGlobes(p: Page, dataLayers: number) {
-  await p.waitForFunction(
-    ({ script, dataLayers: wanted }) => {
-      const viewers = (0, eval)(script) as {
-        imageryLayers: { length: number };
-        scene: { globe: { tilesLoaded: boolean } };
-      }[];
-      return (
-        viewers.length > 0 &&
-        viewers.every((v) => v.imageryLayers.length >= 1 + wanted && v.scene.globe.tilesLoaded)
-      );
-    },
-    { script: appViewersScript, dataLayers },
-    { timeout: 60_000, polling: 100 },
-  );
 }
 
 /** The step index in the address template of the top data layer of the first globe. */
@@ -231,6 +233,43 @@ describe('time slider', () => {
   });
 });
 
+describe('a shared link with two layers', () => {
+  it('keeps its time when the main layer’s metadata arrives after the compare layer’s', async () => {
+    const main = metadataOf('sst.analysed_sst')!;
+    const compare = metadataOf('sea_ice.ice_conc')!;
+    // Inside the main layer's steps, before every compare step.
+    const time = Date.UTC(2018, 6, 1);
+    expect(Date.parse(main.timestamps[0])).toBeLessThan(time);
+    expect(Date.parse(compare.timestamps[0])).toBeGreaterThan(time);
+
+    await page?.context().close();
+    page = await newPage(env.browser, { width: 1280, height: 800 });
+    const p = page;
+    await p.addInitScript(() => {
+      localStorage.setItem('matomoConsent', 'no');
+      localStorage.setItem('language', 'en');
+    });
+    // The main layer's metadata is held back until the slider shows the compare layer's range.
+    let releaseMain!: () => void;
+    const mainHeld = new Promise<void>((resolve) => (releaseMain = resolve));
+    await p.route(`**/${main.id}/metadata.json`, async (route) => {
+      await mainHeld;
+      await route.continue();
+    });
+    await p.goto(`${env.server.url}${globeLink(time, main.id, compare.id)}`);
+    await p.locator('[class*="_labelCompare_"]').waitFor({ timeout: 60_000 });
+    expect(await p.locator('[class*="_labelMain_"]').count()).toBe(0);
+    releaseMain();
+    await p.locator('[class*="_labelMain_"]').waitFor({ timeout: 60_000 });
+
+    expect(await label(p, 'Main')).toBe(formatDate('en', main, '2018-07-01T00:00:00.000Z'));
+    expect(await label(p, 'Compare')).toBe(formatDate('en', compare, compare.timestamps[0]));
+    const fields = new URLSearchParams(p.url().split('?')[1]).get('globe')!.split('I');
+    expect(Number(fields[7])).toBe(time);
+    await saveScreenshot(p, 'controls-two-layers-late-main');
+  });
+});
+
 describe('bottom controls layout', () => {
   type Box = { name: string; left: number; top: number; right: number; bottom: number };
   const boxes = (p: Page): Promise<Box[]> =>
@@ -265,7 +304,7 @@ describe('bottom controls layout', () => {
       // The layout needs the slider and the navigation only, not every tile of the globes.
       await p.locator(`[class*="_label${mode === 'compare' ? 'Compare' : 'Main'}_"]`).waitFor();
       await p.locator('[class*="_globeNavigation_"]').waitFor();
-      await p.waitForTimeout(1500);
+      await waitForStillLayout(p);
       await saveScreenshot(p, `controls-bottom-${mode}-${width}`);
       const all = await boxes(p);
       const [navigation] = all.filter((box) => box.name === 'globeNavigation');
@@ -292,8 +331,16 @@ describe('bottom controls layout', () => {
       // At either end of the track the labels stand furthest out.
       const input = p.locator('input[type="range"]');
       for (const end of ['max', 'min'] as const) {
-        await input.fill((await input.getAttribute(end))!);
-        await p.waitForTimeout(600);
+        const value = (await input.getAttribute(end))!;
+        await input.fill(value);
+        // The debounced time reaches the store, and the address with it.
+        await p.waitForFunction(
+          (wanted) =>
+            Number(new URLSearchParams(location.hash.split('?')[1]).get('globe')?.split('I')[7]) ===
+            wanted,
+          Number(value),
+        );
+        await waitForStillLayout(p);
         await saveScreenshot(p, `controls-bottom-${mode}-${width}-${end}`);
         check(await boxes(p), `at the ${end}`);
       }
@@ -382,14 +429,46 @@ describe('markers', () => {
     );
     expect(Math.abs(r - 0x00) + Math.abs(g - 0xae) + Math.abs(b - 0x9d)).toBeLessThan(60);
 
-    // Beside every marker nothing opens; on a marker its story does.
+    // Beside every marker nothing opens; on a marker its story does. The renderer's click
+    // handler listens on the document, before this listener: two frames after it, a
+    // navigation would have happened.
+    await p.evaluate(() => {
+      const page = window as unknown as { clickHandled: boolean };
+      page.clickHandled = false;
+      document.addEventListener(
+        'pointerup',
+        () => requestAnimationFrame(() => requestAnimationFrame(() => (page.clickHandled = true))),
+        { once: true },
+      );
+    });
     await p.mouse.click(640, 790 - 400);
-    await p.waitForTimeout(300);
+    await p.waitForFunction(() => (window as unknown as { clickHandled: boolean }).clickHandled);
     expect(await p.evaluate(() => location.hash)).toMatch(/^#\/\?/);
     await p.mouse.click(x, y);
     await p.waitForFunction((link) => location.hash.startsWith(`#${link}`), visible!.link);
   });
 });
+
+/** Waits until the fonts are in and the boxes of the bottom controls keep still for ten frames. */
+async function waitForStillLayout(p: Page) {
+  await p.evaluate(async () => {
+    await document.fonts.ready;
+    const boxes = () =>
+      JSON.stringify(
+        Array.from(
+          document.querySelectorAll('[class*="_globeNavigation_"], [class*="_timeSlider_"] *'),
+        ).map((element) => element.getBoundingClientRect()),
+      );
+    let last = boxes();
+    let still = 0;
+    while (still < 10) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const now = boxes();
+      still = now === last ? still + 1 : 0;
+      last = now;
+    }
+  });
+}
 
 /** Waits until the first globe's camera has stopped moving (flight or inertia over). */
 async function waitForStillCamera(p: Page) {
@@ -474,8 +553,23 @@ describe('globe navigation', () => {
     expect(rotation.trim()).toMatch(/deg$/);
     await saveScreenshot(p, 'controls-compass-turned');
 
+    const longitudeBefore = await p.evaluate(
+      (script) =>
+        ((0, eval)(script) as { camera: { positionCartographic: { longitude: number } } }[])[0]
+          .camera.positionCartographic.longitude,
+      appViewersScript,
+    );
     await p.locator('[class*="_compass_"]').click();
-    await p.waitForTimeout(500);
+    // The flight has begun before its end is waited for.
+    await p.waitForFunction(
+      ({ script, before }) =>
+        Math.abs(
+          ((0, eval)(script) as { camera: { positionCartographic: { longitude: number } } }[])[0]
+            .camera.positionCartographic.longitude - before,
+        ) > 1e-4,
+      { script: appViewersScript, before: longitudeBefore },
+      { timeout: 10_000, polling: 'raf' },
+    );
     await waitForStillCamera(p);
     const back = await p.evaluate((script) => {
       const [viewer] = (0, eval)(script) as {
@@ -535,9 +629,18 @@ describe('screenshot', () => {
     expect(name).toBe(`${a.entry.name} - ${mainDate} & ${b.entry.name} - ${compareDate}.png`);
     expect([png.width, png.height]).toEqual([1200, 700]);
 
-    // Each half holds a globe: the centre of each half is not the page background.
+    // Each half holds its own globe: the centre of each half is the place under that globe's
+    // camera, in the colours of that globe's layer over its basemap.
     const at = (x: number, y: number) =>
-      Array.from(png.data.subarray((y * png.width + x) * 4, (y * png.width + x) * 4 + 3));
-    for (const x of [300, 900]) expect(at(x, 350)).not.toEqual([0x10, 0x16, 0x1a]);
+      Array.from(png.data.subarray((y * png.width + x) * 4, (y * png.width + x) * 4 + 4)) as Rgba;
+    for (const [x, layer] of [
+      [300, a],
+      [900, b],
+    ] as const) {
+      const expected = globeColourAt(layer.metadata, time, 0, 25);
+      expect(at(x, 350), `${layer.entry.id} at ${x}`).toSatisfy((seen: Rgba) =>
+        close(seen, expected, 20),
+      );
+    }
   });
 });

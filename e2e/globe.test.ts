@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { appStoreScript } from './app-store.ts';
+import { appViewersScript, waitForGlobes } from './app-viewers.ts';
 import {
   newPage,
   readCanvasPixel,
@@ -48,6 +50,12 @@ const tiled = find('tiles');
 const compareTiled = find('tiles', (layer) => layer.id !== tiled.id);
 const image = find('image');
 const gallery = find('gallery');
+
+// The basemap a layer's globe shows: its own where it names one of the six, else "land".
+const basemapOf = (layer: ContentLayer) =>
+  ['land', 'ocean', 'atmosphere', 'blue', 'dark', 'colored'].includes(layer.basemap ?? '')
+    ? layer.basemap!
+    : 'land';
 
 // The levels a globe seen from the test height can draw: the deepest two of the pyramid.
 const levels = (layer: ContentLayer) => {
@@ -218,6 +226,56 @@ async function settle(p: Page, index = 0) {
   }
 }
 
+/** Dispatches an action to the page's store. */
+function dispatch(p: Page, action: { type: string } & Record<string, unknown>) {
+  return p.evaluate(
+    ({ script, action: sent }) => {
+      ((0, eval)(script) as { dispatch(a: unknown): void }).dispatch(sent);
+    },
+    { script: appStoreScript, action },
+  );
+}
+
+/** Waits until the page shows this many globe canvases, checking on every frame. */
+function waitForGlobeCount(p: Page, count: number) {
+  return p.waitForFunction(
+    ({ selector, wanted }) => document.querySelectorAll(selector).length === wanted,
+    { selector: GLOBE_CANVAS, wanted: count },
+    { polling: 'raf', timeout: 20_000 },
+  );
+}
+
+/** Resolves once the first globe has drawn this many more frames. */
+function framesDrawn(p: Page, frames: number) {
+  return p.evaluate(
+    ({ script, wanted }) =>
+      new Promise<void>((resolve) => {
+        const [viewer] = (0, eval)(script) as {
+          scene: { postRender: { addEventListener(f: () => void): () => void } };
+        }[];
+        let left = wanted;
+        const remove = viewer.scene.postRender.addEventListener(() => {
+          if (--left <= 0) {
+            remove();
+            resolve();
+          }
+        });
+      }),
+    { script: appViewersScript, wanted: frames },
+  );
+}
+
+/** Collects the renderer's and the browser's messages of a globe that has stopped drawing. */
+function watchForStoppedGlobes(p: Page): string[] {
+  const seen: string[] = [];
+  p.on('console', (message) => {
+    const text = message.text();
+    if (/too many active webgl contexts|context lost|error occurred while rendering/i.test(text))
+      seen.push(text);
+  });
+  return seen;
+}
+
 screenshotOnFailure(() => page);
 
 // Each case opens one or more pages and waits for their tiles, which a busy machine makes slow.
@@ -376,8 +434,8 @@ describe('the globe', { timeout: 240_000 }, () => {
 
   it('spins westward while no layer is selected, and a layer in the link stops it at once', async () => {
     const p = await open({ lon: 0, lat: 10, height: 20_000_000, spinning: true });
-    // A spinning globe never settles; give its basemap time to arrive.
-    await p.waitForTimeout(3000);
+    // A spinning globe never settles; wait for its basemap tiles in view to arrive once.
+    await waitForGlobes(p, 0, 1);
     const first = await globePicture(p, 0);
     const firstBand = await middleBand(p, 0);
     await p.waitForTimeout(1000);
@@ -399,7 +457,8 @@ describe('the globe', { timeout: 240_000 }, () => {
     });
     await settle(still, 0);
     const a = await globePicture(still, 0);
-    await still.waitForTimeout(2000);
+    // Sixty more frames drawn: a turning globe would have moved in them.
+    await framesDrawn(still, 60);
     expect(difference(a, await globePicture(still, 0))).toBeLessThan(0.5);
     const fields = new URLSearchParams(still.url().split('?')[1]).get('globe')!.split('I');
     expect(fields[8]).toBe('0.00');
@@ -423,11 +482,165 @@ describe('the globe', { timeout: 240_000 }, () => {
       await narrow.goto(
         shareLink({ main: tiled.id, compare: compareTiled.id, time: timeOfStep(tiled, 0) }),
       );
-      await narrow.locator(GLOBE_CANVAS).nth(1).waitFor();
-      await narrow.waitForTimeout(4000);
+      await waitForGlobeCount(narrow, 2);
+      // Every destroyed layer is counted from the first frames on; the basemaps given at
+      // creation are destroyed a while after they leave the stack.
+      await narrow.evaluate((script) => {
+        type Layer = { destroy: (this: Layer) => void };
+        const viewers = (0, eval)(script) as {
+          imageryLayers: { get(i: number): Layer };
+          scene: { postRender: { addEventListener(f: () => void): void } };
+        }[];
+        const watch = { destroyed: 0, frames: [0, 0], framesAtDestroy: [0, 0] };
+        (window as unknown as { swapWatch: typeof watch }).swapWatch = watch;
+        const prototype = Object.getPrototypeOf(viewers[0].imageryLayers.get(0)) as Layer;
+        const destroy = prototype.destroy;
+        prototype.destroy = function (this: Layer) {
+          watch.destroyed += 1;
+          watch.framesAtDestroy = [...watch.frames];
+          destroy.call(this);
+        };
+        viewers.forEach((viewer, i) =>
+          viewer.scene.postRender.addEventListener(() => (watch.frames[i] += 1)),
+        );
+      }, appViewersScript);
+      // Decided by the renderer stopping, or by both globes drawing on with their own
+      // basemaps and every tile in view loaded, well after the first basemaps were destroyed.
+      await narrow.waitForFunction(
+        ({ script, basemaps }) => {
+          if (document.querySelector('.cesium-widget-errorPanel')) return true;
+          const { swapWatch: watch } = window as unknown as {
+            swapWatch: { destroyed: number; frames: number[]; framesAtDestroy: number[] };
+          };
+          const viewers = (0, eval)(script) as {
+            imageryLayers: { get(i: number): { imageryProvider: { url?: string } } };
+            scene: { globe: { tilesLoaded: boolean } };
+          }[];
+          return (
+            watch.destroyed >= 2 &&
+            viewers.every(
+              (viewer, i) =>
+                (viewer.imageryLayers.get(0).imageryProvider.url ?? '').includes(
+                  `/basemaps/${basemaps[i]}`,
+                ) &&
+                viewer.scene.globe.tilesLoaded &&
+                watch.frames[i] - watch.framesAtDestroy[i] >= 60,
+            )
+          );
+        },
+        { script: appViewersScript, basemaps: [basemapOf(tiled), basemapOf(compareTiled)] },
+        { timeout: 60_000, polling: 100 },
+      );
       expect(renderErrors).toEqual([]);
+      expect(await narrow.locator('.cesium-widget-errorPanel').count()).toBe(0);
       await narrow.close();
       page = undefined;
     }
+  });
+
+  it('keeps both globes drawing their layers after 40 compare toggles and 20 route round trips', async () => {
+    const place = tilePlaces[0];
+    const [firstStep, secondStep] = tileSteps;
+    const p = await open({
+      lon: place.lon,
+      lat: place.lat,
+      time: timeOfStep(tiled, firstStep),
+      main: tiled.id,
+    });
+    const stopped = watchForStoppedGlobes(p);
+    expect(close(await waitForCentre(p, place.colours[0]), place.colours[0])).toBe(true);
+
+    // Each toggle makes or drops the compare globe's viewer, and with it a drawing context.
+    for (let toggle = 0; toggle < 40; toggle++) {
+      const on = toggle % 2 === 0;
+      await dispatch(p, {
+        type: 'SET_SELECTED_LAYER_ID',
+        layerId: on ? tiled.id : null,
+        isPrimary: false,
+      });
+      await waitForGlobeCount(p, on ? 2 : 1);
+    }
+    await dispatch(p, { type: 'SET_SELECTED_LAYER_ID', layerId: tiled.id, isPrimary: false });
+    await waitForGlobeCount(p, 2);
+    // Away to the about page and back: both globes go and come again each time.
+    for (let trip = 0; trip < 20; trip++) {
+      await p.evaluate(() => (location.hash = '#/about'));
+      await waitForGlobeCount(p, 0);
+      await p.evaluate(() => history.back());
+      await waitForGlobeCount(p, 2);
+    }
+
+    // The pictures still change with the time: neither globe shows a kept last frame.
+    for (const [which, step] of [firstStep, secondStep].entries()) {
+      await dispatch(p, { type: 'SET_GLOBE_TIME', time: timeOfStep(tiled, step) });
+      for (const index of [0, 1]) {
+        const seen = await waitForCentre(p, place.colours[which], index);
+        expect(seen, `globe ${index} at step ${step}`).toSatisfy((c: Rgba) =>
+          close(c, place.colours[which]),
+        );
+      }
+    }
+    expect(stopped).toEqual([]);
+    expect(await p.locator('.cesium-widget-errorPanel').count()).toBe(0);
+    await saveScreenshot(p, 'globe-after-many-views');
+    await p.close();
+    page = undefined;
+  });
+
+  it('keeps drawing after a wheel zoom at the exact centre of a straight-down view', async () => {
+    // The README's share link: pitch -90, as every link written after the idle spin has.
+    page = await newPage(env.browser, { width: WIDTH, height: PAGE_HEIGHT });
+    const p = page;
+    const stopped = watchForStoppedGlobes(p);
+    await p.addInitScript(() => localStorage.setItem('language', 'en'));
+    await p.goto(
+      `${env.server.url}#/?globe=sI0.00I25.00I23840000.00I360.00I-90.00I0.00I1530403200000.00I0.00Isst.analysed_sstI`,
+    );
+    await p.waitForFunction(
+      (script) =>
+        ((0, eval)(script) as { scene: { globe: { tilesLoaded: boolean } } }[])[0]?.scene.globe
+          .tilesLoaded,
+      appViewersScript,
+      { timeout: 60_000, polling: 100 },
+    );
+    // A stopped renderer shows its error panel and draws no more frames.
+    await p.evaluate((script) => {
+      const [viewer] = (0, eval)(script) as {
+        scene: { postRender: { addEventListener(f: () => void): void } };
+      }[];
+      const page = window as unknown as { framesDrawn: number };
+      page.framesDrawn = 0;
+      viewer.scene.postRender.addEventListener(() => (page.framesDrawn += 1));
+    }, appViewersScript);
+    const hasStopped = () => !!document.querySelector('.cesium-widget-errorPanel');
+    const stoppedCheck = `(${hasStopped.toString()})()`;
+    const { box } = await canvasCentre(p, 0);
+    const startHash = await p.evaluate(() => location.hash);
+    await p.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await p.mouse.wheel(0, -300);
+    // The zoom comes to rest and reaches the address, unless the renderer stops first.
+    await p.waitForFunction(
+      ({ start, check }) => !!(0, eval)(check) || location.hash !== start,
+      { start: startHash, check: stoppedCheck },
+      { timeout: 30_000, polling: 100 },
+    );
+    const framesAtRest = await p.evaluate(
+      () => (window as unknown as { framesDrawn: number }).framesDrawn,
+    );
+    await p.waitForFunction(
+      ({ frames, check }) =>
+        !!(0, eval)(check) ||
+        (window as unknown as { framesDrawn: number }).framesDrawn >= frames + 30,
+      { frames: framesAtRest, check: stoppedCheck },
+      { timeout: 30_000, polling: 100 },
+    );
+    expect(stopped).toEqual([]);
+    expect(await p.evaluate(hasStopped)).toBe(false);
+    const fields = new URLSearchParams(p.url().split('?')[1]).get('globe')!.split('I');
+    expect(Number(fields[3])).toBeLessThan(23_840_000);
+    expect(fields[5]).toBe('-90.00');
+    await saveScreenshot(p, 'globe-wheel-at-centre');
+    await p.close();
+    page = undefined;
   });
 });

@@ -1,4 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { waitForGlobes } from './app-viewers.ts';
+import {
+  basemapColour,
+  catalogue as contentLayers,
+  close,
+  dataTileColour,
+  imageColour,
+  type Rgba,
+} from './globe-content.ts';
 import {
   newPage,
   readCanvasPixel,
@@ -41,6 +50,20 @@ beforeAll(async () => {
 });
 
 screenshotOnFailure(() => page);
+
+// The still globe of these links looks straight down at this place: the centre pixel of the view.
+const CENTRE = { lon: 0, lat: 25 };
+const LINK_TIME = Date.UTC(2019, 5, 1);
+
+/** The colour of a layer's own picture at the centre of the view at the link's time. */
+function layerColourAtCentre(id: string): Rgba {
+  const layer = contentLayers().find((candidate) => candidate.id === id)!;
+  const times = layer.timestamps.map((t) => Date.parse(t));
+  const step = times.reduce((best, t, i) => (t <= LINK_TIME ? i : best), 0);
+  return layer.type === 'tiles'
+    ? dataTileColour(layer, step, CENTRE.lon, CENTRE.lat, 0)
+    : imageColour(layer, step, CENTRE.lon, CENTRE.lat);
+}
 
 /** A style-map class of the built page, whose class names carry a scope around the name. */
 const c = (name: string) => `[class*="_${name}_"]`;
@@ -85,17 +108,24 @@ describe.each([
       localStorage.setItem('language', 'en');
       localStorage.setItem('matomoConsent', 'no');
     });
+    // The layer's own colour at the centre, which neither basemap has: a basemap change alone
+    // cannot pass for the layer drawn.
+    const own = layerColourAtCentre(first.id);
+    expect(own[3]).toBe(255);
+    for (const basemap of ['colored', 'land'])
+      expect(close(own, basemapColour(basemap, CENTRE.lon, CENTRE.lat), 80)).toBe(false);
+
     // A still globe (spinning off) so that pixels can be compared before and after.
-    const time = Date.UTC(2019, 5, 1);
     await current.goto(
-      `${env.server.url}#/?globe=sI0.00I25.00I23840000.00I360.00I-90.00I0.00I${time}.00I0.00II`,
+      `${env.server.url}#/?globe=sI0.00I25.00I23840000.00I360.00I-90.00I0.00I${LINK_TIME}.00I0.00II`,
     );
-    await current.locator('.cesium-widget canvas').first().waitFor();
-    await current.waitForTimeout(2500);
+    await waitForGlobes(current, 0, 1);
 
     const canvas = '.cesium-widget canvas';
     const centre = { x: width / 2, y: height / 2 };
-    const before = await readCanvasPixel(current, canvas, centre.x, centre.y);
+    const centrePixel = () => readCanvasPixel(current, canvas, centre.x, centre.y);
+    // The picture changes steeply around the centre: a loose match still tells it from a basemap.
+    expect(close(await centrePixel(), own, 40)).toBe(false);
 
     // Open the panel from the bar.
     await openPanel(current);
@@ -126,9 +156,9 @@ describe.each([
           .textContent(),
       )
       .toBe(first.name);
-    await current.waitForTimeout(2500);
-    const after = await readCanvasPixel(current, canvas, centre.x, centre.y);
-    expect(after).not.toEqual(before);
+    await expect
+      .poll(async () => close(await centrePixel(), own, 40), { timeout: 40_000 })
+      .toBe(true);
     await saveScreenshot(current, `layers-${screen}-2-main`);
 
     // Compare a second layer: two globes, two titles, two info buttons.
@@ -160,7 +190,7 @@ describe.each([
     const row = (await current.locator(c('dataSetInfo')).boundingBox())!;
     if (screen === 'narrow') expect(row.y).toBeCloseTo(height * 0.1, 0);
     else expect(row.y + row.height).toBeCloseTo(height - 8.75 * 16, 0);
-    await current.waitForTimeout(2500);
+    await waitForGlobes(current, 1, 2);
     await saveScreenshot(current, `layers-${screen}-4-compare`);
 
     // In the panel the main row has no remove button while comparing; the compare row has one.

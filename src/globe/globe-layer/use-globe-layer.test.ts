@@ -11,6 +11,7 @@ import {
 } from '../testing/fake-viewer';
 import type { ImageLayerData } from '../types';
 import { LAYER_DESTROY_DELAY } from '../globe-view/remove-layer';
+import { TILE_SWAP_BOUND } from './tile-swap';
 import { useGlobeLayer } from './use-globe-layer';
 
 // Every requested source waits here until the test makes it ready.
@@ -64,6 +65,21 @@ async function ready(id: string) {
   return layer;
 }
 
+/** The renderer still has tiles in view to load. */
+function loading(queued: number) {
+  viewer.scene.globe.tilesLoaded = false;
+  viewer.scene.globe.tileLoadProgressEvent.raise(queued);
+}
+
+/** The renderer's last tile in view has arrived. */
+async function tilesLoaded() {
+  await act(async () => {
+    viewer.scene.globe.tilesLoaded = true;
+    viewer.scene.globe.tileLoadProgressEvent.raise(0);
+    await Promise.resolve();
+  });
+}
+
 async function advance(ms: number) {
   await act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
@@ -102,41 +118,89 @@ describe('useGlobeLayer', () => {
     expect(first.destroyed).toBe(true);
   });
 
-  it('two tile swaps 100 ms apart each remove only the layers older than their own', async () => {
+  it.each([
+    ['in before 500 ms', 500, 200],
+    ['in at 1.2 s', 1200, 1200],
+    ['never in', TILE_SWAP_BOUND, null],
+  ])(
+    'with the new step’s tiles %s, removes the old step at %i ms',
+    async (_case, removedAt, tilesIn) => {
+      const { rerender } = setup(step('t0'));
+      await ready('t0');
+      await advance(1000);
+      rerender({ data: step('t1') });
+      await ready('t1');
+      loading(4);
+
+      let elapsed = 0;
+      const until = async (ms: number) => {
+        await advance(ms - elapsed);
+        elapsed = ms;
+        if (ms === tilesIn) await tilesLoaded();
+      };
+      if (tilesIn !== null && tilesIn < removedAt) await until(tilesIn);
+      await until(removedAt - 1);
+      expect(viewer.imageryLayers.names()).toEqual(['basemap', 't0', 't1']);
+      await until(removedAt);
+      expect(viewer.imageryLayers.names()).toEqual(['basemap', 't1']);
+    },
+  );
+
+  it('a step arriving while the last still loads takes its place over the step drawn', async () => {
     const { rerender } = setup(step('t0'));
     await ready('t0');
     await advance(1000);
-
     rerender({ data: step('t1') });
-    await ready('t1');
-    await advance(100);
+    const loadingStep = await ready('t1');
+    loading(4);
+    await advance(1000);
+
     rerender({ data: step('t2') });
     await ready('t2');
-    expect(viewer.imageryLayers.names()).toEqual(['basemap', 't0', 't1', 't2']);
-
-    await advance(400);
-    expect(viewer.imageryLayers.names()).toEqual(['basemap', 't1', 't2']);
-    await advance(100);
+    // Three imagery layers at most: the one still loading gives way, the one drawn stays.
+    expect(viewer.imageryLayers.names()).toEqual(['basemap', 't0', 't2']);
+    await advance(LAYER_DESTROY_DELAY);
+    expect(loadingStep.destroyed).toBe(true);
+    // Its swap went with it: the bound it would have reached leaves t0 in place.
+    await advance(TILE_SWAP_BOUND - 1000 - LAYER_DESTROY_DELAY);
+    expect(viewer.imageryLayers.names()).toEqual(['basemap', 't0', 't2']);
+    await tilesLoaded();
     expect(viewer.imageryLayers.names()).toEqual(['basemap', 't2']);
   });
 
-  it('a switch to no layer with three data layers in the stack leaves only the basemap', async () => {
+  it('a step arriving after the last one’s tiles are in completes that swap at once', async () => {
+    const { rerender } = setup(step('t0'));
+    await ready('t0');
+    await advance(1000);
+    rerender({ data: step('t1') });
+    await ready('t1');
+    await advance(100);
+
+    rerender({ data: step('t2') });
+    await ready('t2');
+    expect(viewer.imageryLayers.names()).toEqual(['basemap', 't1', 't2']);
+    await advance(500);
+    expect(viewer.imageryLayers.names()).toEqual(['basemap', 't2']);
+  });
+
+  it('a switch to no layer with swaps in flight leaves only the basemap, for good', async () => {
     const { rerender } = setup(step('t0'));
     const layers = [await ready('t0')];
     rerender({ data: step('t1') });
     layers.push(await ready('t1'));
-    rerender({ data: step('t2') });
-    layers.push(await ready('t2'));
-    expect(viewer.imageryLayers.names()).toEqual(['basemap', 't0', 't1', 't2']);
+    loading(4);
+    expect(viewer.imageryLayers.names()).toEqual(['basemap', 't0', 't1']);
 
     rerender({ data: null });
     expect(viewer.imageryLayers.names()).toEqual(['basemap']);
     await advance(LAYER_DESTROY_DELAY);
     expect(layers.every((layer) => layer.destroyed)).toBe(true);
-    // The pending swaps find their layers gone and leave the basemap alone.
-    await advance(600);
+    // The swaps in flight find their layers gone and leave the basemap alone.
+    await tilesLoaded();
+    await advance(TILE_SWAP_BOUND);
     expect(viewer.imageryLayers.names()).toEqual(['basemap']);
     expect(viewer.imageryLayers.get(0).destroyed).toBe(false);
+    expect(viewer.scene.globe.tileLoadProgressEvent.count).toBe(0);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { config } from '../../config';
 import { GlobeProjection, LayerType } from '../../state/enums';
 import type { GlobeView, LayerDetails } from '../../state/types';
 import { asLayer, FAKE_SCENE_2D, FakeLayer, type FakeViewer } from '../testing/fake-viewer';
+import { rendererPitch } from './camera';
 import { GlobeViewer, type GlobeViewerProps } from './globe-viewer';
 import { LAYER_DESTROY_DELAY } from './remove-layer';
 
@@ -138,7 +139,7 @@ afterEach(() => {
 });
 
 describe('GlobeViewer', () => {
-  it('leaves exactly one viewer after the double mount of StrictMode and destroys it when it goes', async () => {
+  it('leaves exactly one viewer after the double mount of StrictMode and destroys it, with its drawing context, when it goes', async () => {
     const { unmount } = render(
       <StrictMode>
         <GlobeViewer {...props()} />
@@ -150,8 +151,12 @@ describe('GlobeViewer', () => {
     const live = liveViewers()[0].viewer as FakeViewer;
     await basemapReady(0, 'colored');
     expect(live.imageryLayers.names()).toEqual(['colored']);
+    expect(live.context.lost).toBe(false);
     unmount();
     expect(liveViewers()).toHaveLength(0);
+    // The browser keeps only a few contexts: each one left alive brings a live globe's loss nearer.
+    expect(live.context.lost).toBe(true);
+    expect(created.every(({ viewer }) => (viewer as FakeViewer).context.lost)).toBe(true);
   });
 
   it('runs the steps after creation in their order, each of them once', () => {
@@ -244,7 +249,11 @@ describe('GlobeViewer', () => {
         1e-6,
       ),
     ).toBe(true);
-    expect(target.orientation).toEqual({ heading: 2 * Math.PI, pitch: -Math.PI / 2, roll: 0 });
+    expect(target.orientation).toEqual({
+      heading: 2 * Math.PI,
+      pitch: rendererPitch(-90),
+      roll: 0,
+    });
 
     rerender(<GlobeViewer {...props({ active: true, view: view(60) })} />);
     expect(camera.setView).toHaveBeenCalledTimes(1);

@@ -8,6 +8,7 @@ import type { ImageLayerData } from '../types';
 import { getBasemapUrl } from './basemap';
 import { getGlobeView, setGlobeView } from './camera';
 import { createViewer } from './create-viewer';
+import { destroyViewer } from './destroy-viewer';
 import { exposeViewer } from './probe';
 import { useBasemap } from './use-basemap';
 import { useFlyTo, useFollowView, useMorph, usePointerDown } from './use-camera';
@@ -75,7 +76,7 @@ export function GlobeViewer(props: GlobeViewerProps) {
     return () => {
       removeChanged();
       removeMoveEnd();
-      if (!created.isDestroyed()) created.destroy();
+      destroyViewer(created);
       setViewer(null);
     };
   }, [onChange, onMoveEnd]);

@@ -88,12 +88,21 @@ export function createFakeViewer(options: { basemap?: string; sceneMode?: number
     morphTo2D: vi.fn(),
     morphTo3D: vi.fn(),
     pick: vi.fn(),
+    // The renderer raises the progress event with the number of tiles still to load.
+    globe: { tilesLoaded: true, tileLoadProgressEvent: new FakeEvent<[number]>() },
   };
 
   // The renderer's input handler captures the pointer, which the test DOM lacks.
   const canvas = document.createElement('canvas');
   canvas.setPointerCapture = () => {};
   canvas.releasePointerCapture = () => {};
+  // The drawing context, which only the renderer makes: a view that goes must lose it.
+  const context = { lost: false };
+  const loseContext = { loseContext: () => (context.lost = true) };
+  canvas.getContext = ((kind: string) =>
+    kind === 'webgl2'
+      ? { getExtension: (name: string) => (name === 'WEBGL_lose_context' ? loseContext : null) }
+      : null) as unknown as HTMLCanvasElement['getContext'];
 
   const fake = {
     imageryLayers,
@@ -102,6 +111,7 @@ export function createFakeViewer(options: { basemap?: string; sceneMode?: number
     clock: { onTick: new FakeEvent() },
     entities: { removeAll: vi.fn(), add: vi.fn() },
     canvas,
+    context,
     isDestroyed: () => destroyed,
     destroy: vi.fn(() => {
       destroyed = true;

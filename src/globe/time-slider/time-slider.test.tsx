@@ -1,5 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { fetchLayerSuccessAction, setSelectedLayerId } from '../../state/actions';
+import {
+  FETCH_LAYER_ERROR,
+  fetchLayerSuccessAction,
+  setSelectedLayerId,
+} from '../../state/actions';
 import { LayerType } from '../../state/enums';
 import type { LayerDetails } from '../../state/types';
 import { renderWithProviders } from '../../test-utils/render';
@@ -114,6 +118,34 @@ describe('TimeSlider clamping', () => {
     const { store } = renderSlider({ time: 0 }, { noTimeClamp: true });
     expect(storeTime(store)).toBe(0);
     expect(screen.getByText('January 1, 2000')).toBeInTheDocument();
+  });
+});
+
+describe('TimeSlider clamping while metadata arrives', () => {
+  const main = yearly('main', 2016, 2019);
+  const compare = yearly('compare', 2020, 2023);
+  const linkTime = Date.UTC(2018, 6, 1);
+
+  it('keeps a shared time while the main metadata is on its way, and clamps with both ranges', () => {
+    const { store } = renderSlider({
+      details: [compare],
+      mainId: 'main',
+      compareId: 'compare',
+      time: linkTime,
+    });
+    expect(storeTime(store)).toBe(linkTime);
+    act(() => {
+      store.dispatch({ type: FETCH_LAYER_ERROR, id: 'main', message: 'x' });
+    });
+    expect(storeTime(store)).toBe(linkTime);
+    act(() => {
+      store.dispatch(fetchLayerSuccessAction('main', main));
+    });
+    expect(storeTime(store)).toBe(linkTime);
+    act(() => {
+      store.dispatch(setSelectedLayerId(null, true));
+    });
+    expect(storeTime(store)).toBe(Date.UTC(2020, 0, 1));
   });
 });
 

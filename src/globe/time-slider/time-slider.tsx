@@ -11,6 +11,7 @@ import {
   globeSpinningSelector,
   layerDetailsSelector,
   selectedLayerIdsSelector,
+  selectedMetadataLoadedSelector,
   timeSelector,
 } from '../../state/selectors';
 import { clamp, getMinMeanInterval, useLayerTimes } from '../layer-times';
@@ -63,6 +64,7 @@ export function TimeSlider({ className = '', noTimeClamp = false }: Props) {
   const spinning = useAppSelector(globeSpinningSelector);
   const mainDetails = useAppSelector((state) => layerDetailsSelector(state, mainId));
   const compareDetails = useAppSelector((state) => layerDetailsSelector(state, compareId));
+  const metadataLoaded = useAppSelector(selectedMetadataLoadedSelector);
   const {
     mainTimeFormat,
     compareTimeFormat,
@@ -96,11 +98,14 @@ export function TimeSlider({ className = '', noTimeClamp = false }: Props) {
   );
   useEffect(() => () => debouncedSetGlobeTime.cancel(), [debouncedSetGlobeTime]);
 
+  // Clamped against one layer's range while the other's metadata is still on its way, a shared
+  // link's time would be lost for good. A layer whose metadata fails to load leaves the time as
+  // it is, which loses nothing.
   useEffect(() => {
-    if (!noTimeClamp && clampedTime !== time) {
+    if (!noTimeClamp && metadataLoaded && clampedTime !== time) {
       dispatch(setGlobeTime(clampedTime));
     }
-  }, [noTimeClamp, clampedTime, time, dispatch]);
+  }, [noTimeClamp, metadataLoaded, clampedTime, time, dispatch]);
 
   useEffect(() => {
     setIsPlaying(false);

@@ -55,6 +55,13 @@ export function layerListItemSelector(
   return null;
 }
 
+/** Whether every selected layer's metadata has arrived. */
+export function selectedMetadataLoadedSelector(state: State): boolean {
+  const { mainId, compareId } = state.layers.layerIds;
+  const loaded = (id: string | null) => !isId(id) || Object.hasOwn(state.layers.details, id);
+  return loaded(mainId) && loaded(compareId);
+}
+
 export function selectedLayerIdsSelector(state: State): SelectedLayerIds {
   return state.layers.layerIds;
 }

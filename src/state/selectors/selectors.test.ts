@@ -6,6 +6,7 @@ import {
   layerDetailsSelector,
   layerListItemSelector,
   layersSelector,
+  selectedMetadataLoadedSelector,
   selectedStorySelector,
   storyListSelector,
   unsafeSelectedStorySelector,
@@ -67,6 +68,20 @@ describe('layerDetailsSelector', () => {
     ['a name of the prototype', 'constructor'],
   ])('gives null for %s', (_name, id) => {
     expect(layerDetailsSelector(s, id)).toBeNull();
+  });
+});
+
+describe('selectedMetadataLoadedSelector', () => {
+  const details = { id: 'a', type: LayerType.Tiles, timestamps: [] };
+  it.each([
+    ['no layer selected', null, null, true],
+    ['the main metadata there', 'a', null, true],
+    ['the main metadata missing', 'slow', null, false],
+    ['the compare metadata missing', 'a', 'slow', false],
+    ['both there', 'a', 'a', true],
+  ])('with %s gives %s', (_name, mainId, compareId, loaded) => {
+    const s = state({ layers: { details: { a: details }, layerIds: { mainId, compareId } } });
+    expect(selectedMetadataLoadedSelector(s)).toBe(loaded);
   });
 });
 
