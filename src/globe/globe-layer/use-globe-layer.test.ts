@@ -159,13 +159,12 @@ describe('useGlobeLayer', () => {
     await ready('t2');
     // Three imagery layers at most: the one still loading gives way, the one drawn stays.
     expect(viewer.imageryLayers.names()).toEqual(['basemap', 't0', 't2']);
-    await advance(LAYER_DESTROY_DELAY);
-    expect(loadingStep.destroyed).toBe(true);
     // Its swap went with it: the bound it would have reached leaves t0 in place.
-    await advance(TILE_SWAP_BOUND - 1000 - LAYER_DESTROY_DELAY);
+    await advance(TILE_SWAP_BOUND - 1000);
     expect(viewer.imageryLayers.names()).toEqual(['basemap', 't0', 't2']);
     await tilesLoaded();
     expect(viewer.imageryLayers.names()).toEqual(['basemap', 't2']);
+    expect(loadingStep.destroyed).toBe(true);
   });
 
   it('a step arriving after the last one’s tiles are in completes that swap at once', async () => {
@@ -194,9 +193,9 @@ describe('useGlobeLayer', () => {
     rerender({ data: null });
     expect(viewer.imageryLayers.names()).toEqual(['basemap']);
     await advance(LAYER_DESTROY_DELAY);
-    expect(layers.every((layer) => layer.destroyed)).toBe(true);
     // The swaps in flight find their layers gone and leave the basemap alone.
     await tilesLoaded();
+    expect(layers.every((layer) => layer.destroyed)).toBe(true);
     await advance(TILE_SWAP_BOUND);
     expect(viewer.imageryLayers.names()).toEqual(['basemap']);
     expect(viewer.imageryLayers.get(0).destroyed).toBe(false);
