@@ -118,6 +118,16 @@ describe('removeLayer', () => {
     expect(viewer.scene.globe.tileLoadProgressEvent.count).toBe(0);
   });
 
+  it('destroys a layer still waiting for its source at once: ready later, it would join the tiles', () => {
+    const layer = new FakeLayer('initial');
+    layer.ready = false;
+    const tile = { data: { imagery: [holdImagery(layer, 'placeholder')] } };
+    viewer.scene.globe._surface.tiles.push(tile);
+    removed(layer, false);
+    expect(layer.destroyed).toBe(true);
+    expect(tile.data.imagery).toEqual([]);
+  });
+
   it('destroys the layer once the view has gone', () => {
     const layer = removed(new FakeLayer('old'), false);
     holdImagery(layer, 'a');

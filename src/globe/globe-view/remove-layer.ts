@@ -1,16 +1,17 @@
 import type { ImageryLayer, Viewer } from 'cesium';
 
 /*
- * A layer that leaves the stack is cleaned off the loaded tiles by the renderer, but only up to
- * the first tile imagery of another layer: a tile whose list is not in stack order yet (the
- * renderer sorts it on the next frame, after a basemap went in at the bottom) keeps the rest.
- * Those tiles go on loading that imagery and release it when they are unloaded, and both call
- * into its layer: destroyed by then, the renderer stops with "This object was destroyed".
- * Re-projections queued for a removed layer never run either, and keep their textures.
+ * The renderer cleans a layer off its loaded tiles when it leaves the stack. But a layer added
+ * before its source was ready (the basemap a view is created with) joins every loaded tile when
+ * the source arrives, on the stack or not: those tiles then load its imagery and call into it,
+ * and once it is destroyed the renderer stops with "This object was destroyed". A destroyed
+ * layer never becomes ready, so such a layer is destroyed at once.
  *
- * So the layer's imagery is released here, and the layer is destroyed only once none of it is
- * left in its cache: every call into a layer comes from its imagery, and imagery leaves the
- * cache when the last tile lets go of it (requests still in flight only write to the imagery).
+ * A ready layer is destroyed only once none of its imagery is left in its cache: every call
+ * into a layer comes from its imagery, and imagery leaves the cache when the last tile lets go
+ * of it (requests still in flight only write to the imagery). Until then whatever imagery of it
+ * a tile or a queued re-projection still holds is released at each check, so that none of it
+ * keeps textures or reaches the layer.
  */
 
 // The least time a layer stays undestroyed off the stack.
@@ -60,6 +61,10 @@ function imageryLeft(layer: ImageryLayer): boolean {
 export function removeLayer(viewer: Viewer, layer: ImageryLayer): void {
   viewer.imageryLayers.remove(layer, false);
   releaseImagery(viewer, layer);
+  if (!layer.ready) {
+    layer.destroy();
+    return;
+  }
 
   let stopListening = () => {};
   const destroy = () => {

@@ -3,6 +3,8 @@ import type { ImageryLayer, Viewer } from 'cesium';
 /** Stands in for a renderer imagery layer; `name` tells layers apart in the stack's log. */
 export class FakeLayer {
   destroyed = false;
+  // False while its source is still on its way.
+  ready = true;
   alpha = 0;
   minificationFilter?: number;
   magnificationFilter?: number;
