@@ -64,11 +64,13 @@ async function run(index: number, url: string) {
     const until = Date.now() + 600 + ((step * 373 + index * 211) % 2500);
     while (Date.now() < until) {
       await page.waitForTimeout(SAMPLE_MS);
-      const renderers = (await page.evaluate(renderersScript)) as Renderer[];
+      const renderers = await page.evaluate<Renderer[]>(renderersScript);
       for (const renderer of renderers) {
         if (!renderer.running) problems.push(`page ${index}, step ${step}: render loop stopped`);
         if (renderer.stray) {
-          problems.push(`page ${index}, step ${step}: ${renderer.stray} tile imageries of gone layers`);
+          problems.push(
+            `page ${index}, step ${step}: ${renderer.stray} tile imageries of gone layers`,
+          );
         }
       }
     }
