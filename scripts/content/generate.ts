@@ -1,7 +1,6 @@
 // Generates the sample content set: `npm run content` (or `tsx scripts/content/generate.ts [folder]`).
 // The set is written into a fresh folder beside the target and renamed into place at the end, so
 // a server that reads the target never sees half a set.
-import { fork } from 'node:child_process';
 import { existsSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { basename, dirname, join, resolve } from 'node:path';
@@ -12,54 +11,9 @@ import { languages } from './languages.ts';
 import { packFolder } from './packages.ts';
 import { storyDefinitions } from './stories.ts';
 import { storyFolder, storyListEntry } from './story-files.ts';
+import { defaultTaskRunner, runTaskPool } from './task-pool.ts';
 import { taskNames } from './tasks.ts';
 import { ContentWriter, storageBase } from './writer.ts';
-
-interface TaskResult {
-  task: string;
-  files?: number;
-  bytes?: number;
-  error?: string;
-}
-
-/** Runs every task in a pool of child processes (the work is CPU-bound and independent). */
-async function runTasks(root: string, workers: number): Promise<{ files: number; bytes: number }> {
-  const queue = taskNames();
-  const runner = fileURLToPath(new URL('./tasks.ts', import.meta.url));
-  let files = 0;
-  let bytes = 0;
-  // The children load the TypeScript sources through tsx, also when the generator itself runs
-  // inside another tool (the tests).
-  const children = Array.from({ length: Math.min(workers, queue.length) }, () =>
-    fork(runner, ['--content-task-runner'], { execArgv: ['--import', 'tsx'] }),
-  );
-  try {
-    await Promise.all(
-      children.map(
-        (child) =>
-          new Promise<void>((done, fail) => {
-            const next = () => {
-              const task = queue.shift();
-              if (task === undefined) return done();
-              child.send({ root, task });
-            };
-            child.on('message', (result: TaskResult) => {
-              if (result.error)
-                return fail(new Error(`Task ${result.task} failed: ${result.error}`));
-              files += result.files ?? 0;
-              bytes += result.bytes ?? 0;
-              next();
-            });
-            child.on('exit', (code) => fail(new Error(`A generator process stopped (${code})`)));
-            next();
-          }),
-      ),
-    );
-  } finally {
-    for (const child of children) child.disconnect();
-  }
-  return { files, bytes };
-}
 
 function writeLists(out: ContentWriter): void {
   for (const language of languages) {
@@ -107,25 +61,60 @@ function folderSize(folder: string): { files: number; bytes: number } {
   return { files, bytes };
 }
 
-/** Generates the whole content set into `target`, replacing what was there. */
+function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    // EPERM: the process exists but belongs to someone else.
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+// A generator that was stopped from outside leaves its staging and old folders behind; the next
+// run removes those whose process is gone, and leaves a run that is still going alone.
+function removeStaleFolders(parent: string, name: string): void {
+  const prefix = `.${name}.`;
+  for (const entry of readdirSync(parent)) {
+    if (!entry.startsWith(prefix)) continue;
+    const match = /^(?:staging|old)-(\d+)$/.exec(entry.slice(prefix.length));
+    if (match && !isRunning(Number(match[1]))) {
+      rmSync(join(parent, entry), { recursive: true, force: true });
+    }
+  }
+}
+
+/**
+ * Generates the whole content set into `target`, replacing what was there. `taskRunner` is the
+ * module the worker processes run (tests give one of their own).
+ */
 export async function generateContent(
   target: string,
   workers = Math.min(availableParallelism(), 8),
+  taskRunner = defaultTaskRunner,
 ) {
   const folder = resolve(target);
-  const staging = join(dirname(folder), `.${basename(folder)}.staging-${process.pid}`);
+  const parent = dirname(folder);
+  const staging = join(parent, `.${basename(folder)}.staging-${process.pid}`);
+  if (existsSync(parent)) removeStaleFolders(parent, basename(folder));
   rmSync(staging, { recursive: true, force: true });
   try {
-    await runTasks(staging, workers);
+    await runTaskPool(staging, taskNames(), workers, taskRunner);
     const out = new ContentWriter(staging);
     writeLists(out);
     writePackages(out, staging);
-    const old = join(dirname(folder), `.${basename(folder)}.old-${process.pid}`);
+    const old = join(parent, `.${basename(folder)}.old-${process.pid}`);
     if (existsSync(folder)) renameSync(folder, old);
     renameSync(staging, folder);
     rmSync(old, { recursive: true, force: true });
   } catch (error) {
-    rmSync(staging, { recursive: true, force: true });
+    // No worker writes any more, so this cannot fail on a folder that fills again; should it
+    // fail anyway, the cause above is what the user needs to see.
+    try {
+      rmSync(staging, { recursive: true, force: true, maxRetries: 3 });
+    } catch {
+      // The next run removes it.
+    }
     throw error;
   }
   return folderSize(folder);

@@ -2,6 +2,11 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { zipSync, type Zippable } from 'fflate';
 
+// Zip entry times are local clock fields, which the zip writer reads from a date in the local
+// zone. A date built from local fields gives the same fields in every zone, so every run writes
+// the same bytes wherever it runs; noon keeps it clear of any change of clocks.
+const entryTime = new Date(2026, 0, 1, 12, 0, 0);
+
 function listFiles(folder: string): string[] {
   return readdirSync(folder).flatMap((name) => {
     const path = join(folder, name);
@@ -24,10 +29,9 @@ export function packFolder(
     const path = relative(folder, file).split('\\').join('/');
     if (path === 'package.zip' || skip(path)) continue;
     const compressed = /\.(json|xml|vtt|txt)$/.test(path);
-    // A fixed time keeps the archives the same from run to run.
     entries[`${top}/${path}`] = [
       readFileSync(file),
-      { level: compressed ? 6 : 0, mtime: new Date('2026-01-01T00:00:00Z') },
+      { level: compressed ? 6 : 0, mtime: entryTime },
     ];
   }
   return zipSync(entries);

@@ -33,8 +33,10 @@ export function toLayerList(body: unknown): LayerListEntry[] {
 
 export function toLayerDetails(body: unknown): LayerDetails {
   if (!isRecord(body)) throw new ContentShapeError('layer metadata is not a record');
+  // A step's position is its index in the image addresses, so an entry that is not text stays
+  // in place as a date text nobody can read, which the time line leaves out.
   const timestamps = Array.isArray(body.timestamps)
-    ? body.timestamps.filter((stamp) => typeof stamp === 'string')
+    ? body.timestamps.map((stamp: unknown) => (typeof stamp === 'string' ? stamp : ''))
     : [];
   return { ...body, timestamps } as unknown as LayerDetails;
 }

@@ -12,6 +12,7 @@ const { Language, LayerType } = await import('../enums');
 const { selectedStorySelector, layerDetailsSelector } = await import('../selectors');
 const { LayersLoader, StoriesLoader } = await import('.');
 const { renderWithProviders } = await import('../../test-utils/render');
+const { getLayerTimeIndex, getTimeRanges } = await import('../../globe/layer-times/layer-times');
 
 const storage = '/norvane-gmf-storage/1.5.0';
 const tiles = '/norvane-gmf-tiles/1.5.0';
@@ -135,6 +136,26 @@ describe('loads', () => {
       units: 'K',
       timestamps: [],
     });
+  });
+
+  it('keeps every time step in its place, an entry that is not text as an unreadable one', async () => {
+    const timestamps = ['2020-01-01', 5, null, '2020-03-01', { at: 1 }, '2020-05-01'];
+    server.routes.set(`${tiles}/sst/metadata.json`, json({ id: 'sst', type: 'image', timestamps }));
+    const { store } = newStore();
+    await store.dispatch(actions.fetchLayer('sst'));
+    const details = layerDetailsSelector(store.getState(), 'sst')!;
+    expect(details.timestamps).toHaveLength(timestamps.length);
+    expect(details.timestamps.map((text) => Number.isNaN(Date.parse(text)))).toEqual([
+      false,
+      true,
+      true,
+      false,
+      true,
+      false,
+    ]);
+    // The last date still names the pictures of the last step, and the range has the three dates.
+    expect(getLayerTimeIndex(Date.parse('2020-05-01'), details.timestamps)).toBe(5);
+    expect(getTimeRanges(details, null).main?.timestamps).toHaveLength(3);
   });
 
   it('stores a story whose id differs from the request, which is then never shown', async () => {

@@ -1,9 +1,18 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { parsePath, useLocation, useNavigate } from 'react-router';
 import { useAppSelector } from '../hooks';
 import { globeStateSelector, selectedLayerIdsSelector, selectedTagsSelector } from '../selectors';
 import { globeUrlParameter } from './globe-url-parameter';
+import { getCurrentHash } from './query';
 import { tagsUrlParameter } from './tags-url-parameter';
+
+// The router applies a new address in a transition, so until it commits `useLocation()` still
+// gives the old one; a write from it would put the old route back. The fragment is the address
+// as it is now.
+function currentAddress(): { pathname: string; search: string } {
+  const { pathname = '/', search = '' } = parsePath(getCurrentHash().slice(1));
+  return { pathname, search };
+}
 
 /** Keeps `globe` and `tags` of the address equal to the state without adding history entries. */
 export function UrlSync() {
@@ -19,22 +28,18 @@ export function UrlSync() {
   );
   const tagsText = useMemo(() => tagsUrlParameter.getParamString(tags), [tags]);
 
-  // Several writes in one pass of effects must build on each other before the router re-renders,
-  // and navigate changes with the route, which must not count as a change of the state.
-  const address = useRef({ pathname: location.pathname, search: location.search });
-  address.current = { pathname: location.pathname, search: location.search };
+  // navigate changes with the route, which must not count as a change of the state.
   const navigateRef = useRef(navigate);
   navigateRef.current = navigate;
 
   const write = useCallback((name: string, value: string | null) => {
-    const { pathname, search } = address.current;
+    const { pathname, search } = currentAddress();
     const query = new URLSearchParams(search);
     if (value === null) query.delete(name);
     else query.set(name, value);
     const serialised = query.toString();
     const nextSearch = serialised ? `?${serialised}` : '';
     if (nextSearch === search) return;
-    address.current = { pathname, search: nextSearch };
     void navigateRef.current({ pathname, search: nextSearch }, { replace: true });
   }, []);
 
@@ -54,7 +59,7 @@ export function UrlSync() {
   useEffect(() => {
     if (lastLocation.current === location) return;
     lastLocation.current = location;
-    const query = new URLSearchParams(address.current.search);
+    const query = new URLSearchParams(currentAddress().search);
     if (tagsText !== null && query.get('tags') !== tagsText) write('tags', tagsText);
     if (globeText !== null && !query.has('globe')) write('globe', globeText);
   }, [write, location, globeText, tagsText]);
