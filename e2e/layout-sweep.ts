@@ -11,7 +11,7 @@ import {
 // judged by the boxes the browser lays out and by what a click at a control reaches. One file per
 // language runs it, so the languages run side by side.
 
-const widths = [320, 400, 480, 560, 640, 700, 768, 900, 1024, 1280, 1920];
+const widths = [320, 400, 480, 560, 640, 700, 768, 900, 1024, 1280, 1920, 2560];
 const heights = [800, 400];
 const sizes = heights.flatMap((height) => widths.map((width) => ({ width, height })));
 
