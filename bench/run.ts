@@ -9,9 +9,10 @@ import { launchBrowser, startServer } from '../e2e/harness.ts';
 import type { Measurement } from './measurement.ts';
 import { startup } from './startup.ts';
 import { playback } from './playback.ts';
+import { transfer } from './transfer.ts';
 
 // Add a measurement module here.
-const measurements: Measurement[] = [startup, playback];
+const measurements: Measurement[] = [startup, playback, transfer];
 
 const cesiumSource = resolve('node_modules/cesium/Build/Cesium');
 
@@ -62,6 +63,7 @@ async function main() {
     const context = {
       browser,
       appUrl: app.url.replace(/\/$/, ''),
+      appDir,
       bareUrl: bare.url.replace(/\/$/, ''),
       runs: runsOption(),
     };
