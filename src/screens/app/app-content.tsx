@@ -1,7 +1,6 @@
 import { IntlProvider } from 'react-intl';
 import { HashRouter, Route, Routes } from 'react-router';
-import { DataViewer } from '../../globe/data-viewer/data-viewer';
-import { TimeSlider } from '../../globe/time-slider';
+import { DataViewer, TimeSlider } from '../../globe/lazy-globe';
 import { translations } from '../../messages';
 import { useAppSelector } from '../../state/hooks';
 import { LayersLoader, StoriesLoader } from '../../state/loaders';
