@@ -9,11 +9,8 @@ import { UrlSync } from '../../state/url';
 import { PresentationSelector } from '../../stories/selectors/presentation-selector';
 import { ShowcaseSelector } from '../../stories/selectors/showcase-selector';
 import { StoriesSelector } from '../../stories/selectors/stories-selector';
-import { AboutPage } from '../about/about-page';
-import { DataSetInfo } from '../data-set-info/data-set-info';
-import { LayerSelector } from '../layer-selector/layer-selector';
-import { Navigation } from '../navigation/navigation';
 import { Tracking } from '../tracking/tracking';
+import { AboutPage, DataSetInfo, LayerSelector, Navigation } from './lazy-screens';
 import { LogoLink } from './logo-link';
 import { useStoryMarkers } from './use-story-markers';
 
