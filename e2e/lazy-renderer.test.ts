@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { en } from '../src/messages/en.ts';
-import { basemapColour, close, type Rgba } from './globe-content.ts';
+import { basemapColour, catalogue, close, dataTileColour, type Rgba } from './globe-content.ts';
 import {
   newPage,
   readCanvasPixel,
@@ -24,6 +24,7 @@ const css = (name: string) => `:is([class~="${name}"], [class*="_${name}_"])`;
 // built-ins in a script, its widget classes in a style sheet. Its workers and assets are
 // served from cesium/.
 const assetsDir = join(process.env.DIST_DIR ?? 'dist', 'assets');
+const storage = join(process.env.CONTENT_DIR ?? 'content', 'norvane-gmf-storage/1.5.0');
 const rendererFiles = readdirSync(assetsDir).filter((name) => {
   if (name.endsWith('.js')) return readFileSync(join(assetsDir, name), 'utf8').includes('czm_');
   if (name.endsWith('.css')) {
@@ -140,6 +141,48 @@ describe('the renderer loads with the first globe', { timeout: 180_000 }, () => 
     await expect
       .poll(async () => earthDrawn(await centrePixel(current)), { timeout: 60_000 })
       .toBe(true);
+    await current.context().close();
+  });
+
+  it('draws the globe slide of a story opened from the stories screen', async () => {
+    const id = 'ocean-warmth';
+    const slide = (
+      JSON.parse(readFileSync(join(storage, 'stories', id, `${id}-en.json`), 'utf8')) as {
+        slides: {
+          layer?: { id: string; timestamp?: string }[];
+          flyTo?: { position: { longitude: number; latitude: number } };
+        }[];
+      }
+    ).slides[1];
+    const layer = catalogue().find((entry) => entry.id === slide.layer![0].id)!;
+    const step = layer.timestamps.indexOf(slide.layer![0].timestamp!);
+    const { longitude, latitude } = slide.flyTo!.position;
+    const levels = Array.from({ length: layer.zoomLevels ?? 1 }, (_, level) => level);
+    const expected = levels.map((level) => dataTileColour(layer, step, longitude, latitude, level));
+
+    const { current, asked } = await open('/stories');
+    await current.locator(`a${css('storyListItem')}[href*="/${id}/"]`).click();
+    // The splash slide shows no globe and needs no renderer.
+    await current.locator(css('splashscreen')).waitFor();
+    expect(asked.filter(isRendererPath)).toEqual([]);
+
+    await current
+      .locator(`${css('controls')} a`)
+      .last()
+      .click();
+    await current.locator(GLOBE_CANVAS).waitFor();
+    // The camera flies to the slide's place, which then shows the layer's step.
+    await expect
+      .poll(
+        async () => {
+          const centre = await centrePixel(current);
+          return expected.some((colour) => close(centre, colour));
+        },
+        { timeout: 90_000, interval: 500 },
+      )
+      .toBe(true);
+    expect(asked.filter(isRendererPath).length).toBeGreaterThan(0);
+    await saveScreenshot(current, 'lazy-renderer-story-globe-slide');
     await current.context().close();
   });
 });

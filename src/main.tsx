@@ -2,14 +2,12 @@ import './cesium-base';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './screens/app/app';
-import { loadGlobeScreen } from './screens/app/lazy-screens';
-import { startsOnGlobe } from './screens/app/starts-on-globe';
+import { loadFirstScreen } from './screens/app/lazy-screens';
 import { setBuildInfo } from './build-info';
 import './global.css';
 
-// A page opened on the globe fetches the renderer beside its first render instead of after it;
-// a failure shows where the view would be.
-if (startsOnGlobe(window.location.hash)) loadGlobeScreen().catch(() => {});
+// A failure shows where the view would be.
+loadFirstScreen(window.location.hash).catch(() => {});
 
 createRoot(document.getElementById('app')!).render(
   <StrictMode>

@@ -9,8 +9,9 @@ import { UrlSync } from '../../state/url';
 import { PresentationSelector } from '../../stories/selectors/presentation-selector';
 import { ShowcaseSelector } from '../../stories/selectors/showcase-selector';
 import { StoriesSelector } from '../../stories/selectors/stories-selector';
+import { storyPlayerRoutes } from '../../stories/story-routes';
 import { Tracking } from '../tracking/tracking';
-import { AboutPage, DataSetInfo, LayerSelector, Navigation } from './lazy-screens';
+import { AboutPage, DataSetInfo, LayerSelector, Navigation, StoryPlayer } from './lazy-screens';
 import { LogoLink } from './logo-link';
 import { useStoryMarkers } from './use-story-markers';
 
@@ -48,6 +49,11 @@ export function AppContent() {
           <Route path="/present" element={<PresentationSelector />} />
           {/* One route for both forms, so the screen stays mounted while its selection changes. */}
           <Route path="/showcase/:storyIds?" element={<ShowcaseSelector />} />
+          {/* One screen for the three story addresses: the player stays mounted from slide
+              to slide and from story to story. */}
+          {storyPlayerRoutes.map((path) => (
+            <Route key={path} path={path} element={<StoryPlayer />} />
+          ))}
         </Routes>
         <Tracking />
       </IntlProvider>
