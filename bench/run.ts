@@ -10,9 +10,10 @@ import type { Measurement } from './measurement.ts';
 import { startup } from './startup.ts';
 import { playback } from './playback.ts';
 import { transfer } from './transfer.ts';
+import { storyScreens } from './story-screens.ts';
 
 // Add a measurement module here.
-const measurements: Measurement[] = [startup, playback, transfer];
+const measurements: Measurement[] = [startup, playback, transfer, storyScreens];
 
 const cesiumSource = resolve('node_modules/cesium/Build/Cesium');
 

@@ -2,7 +2,7 @@ import type { Browser } from 'playwright-core';
 import { createContentServer, isHashedPageFile } from '../server/content-server.ts';
 import type { Measurement } from './measurement.ts';
 
-interface Exchange {
+export interface Exchange {
   path: string;
   status: number;
   encoding?: string;
@@ -14,7 +14,7 @@ interface Exchange {
  * Counts what the server sends, answer by answer: the browser's own figures leave out the
  * renderer's workers, whose scripts are fetched outside the page.
  */
-async function countingServer(distDir: string) {
+export async function countingServer(distDir: string) {
   const server = await createContentServer({
     distDir,
     contentDir: process.env.CONTENT_DIR ?? 'content',
@@ -57,11 +57,11 @@ async function countingServer(distDir: string) {
   };
 }
 
-const sum = (exchanges: Exchange[]) =>
+export const sum = (exchanges: Exchange[]) =>
   exchanges.reduce((total, exchange) => total + exchange.bytes, 0);
-const megabytes = (bytes: number) =>
+export const megabytes = (bytes: number) =>
   bytes < 1e6 ? `${(bytes / 1e3).toFixed(1)} kB` : `${(bytes / 1e6).toFixed(2)} MB`;
-const isScript = (exchange: Exchange) => exchange.path.endsWith('.js');
+export const isScript = (exchange: Exchange) => exchange.path.endsWith('.js');
 
 async function newPage(browser: Browser, headers?: Record<string, string>) {
   const context = await browser.newContext({

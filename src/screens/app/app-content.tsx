@@ -1,7 +1,6 @@
 import { IntlProvider } from 'react-intl';
 import { HashRouter, Route, Routes } from 'react-router';
-import { DataViewer } from '../../globe/data-viewer/data-viewer';
-import { TimeSlider } from '../../globe/time-slider';
+import { DataViewer, TimeSlider } from '../../globe/lazy-globe';
 import { translations } from '../../messages';
 import { useAppSelector } from '../../state/hooks';
 import { LayersLoader, StoriesLoader } from '../../state/loaders';
@@ -10,13 +9,9 @@ import { UrlSync } from '../../state/url';
 import { PresentationSelector } from '../../stories/selectors/presentation-selector';
 import { ShowcaseSelector } from '../../stories/selectors/showcase-selector';
 import { StoriesSelector } from '../../stories/selectors/stories-selector';
-import { StoryPlayer } from '../../stories/story-player/story-player';
 import { storyPlayerRoutes } from '../../stories/story-routes';
-import { AboutPage } from '../about/about-page';
-import { DataSetInfo } from '../data-set-info/data-set-info';
-import { LayerSelector } from '../layer-selector/layer-selector';
-import { Navigation } from '../navigation/navigation';
 import { Tracking } from '../tracking/tracking';
+import { AboutPage, DataSetInfo, LayerSelector, Navigation, StoryPlayer } from './lazy-screens';
 import { LogoLink } from './logo-link';
 import { useStoryMarkers } from './use-story-markers';
 

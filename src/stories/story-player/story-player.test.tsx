@@ -8,7 +8,9 @@ import type { Slide, Story, StoryListEntry } from '../../state/types';
 import { renderAtStoryRoute } from '../testing/render-at-story-route';
 import { slideMediaKind, StoryPlayer } from './story-player';
 
-vi.mock('../../globe/data-viewer/data-viewer', () => ({
+// The globe views stand in for the lazily loaded ones, which need a renderer.
+vi.mock('../../globe/lazy-globe', () => ({
+  TimeSlider: () => null,
   DataViewer: ({ markers = [] }: { markers?: { title: string }[] }) => (
     <div data-testid="globe">{markers.map((marker) => marker.title).join(',')}</div>
   ),

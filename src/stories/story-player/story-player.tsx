@@ -1,6 +1,5 @@
 import { Fragment, useCallback, useEffect, useState } from 'react';
-import { DataViewer } from '../../globe/data-viewer/data-viewer';
-import { TimeSlider } from '../../globe/time-slider';
+import { DataViewer, TimeSlider } from '../../globe/lazy-globe';
 import { Share } from '../../screens/share/share';
 import {
   fetchStory,
