@@ -7,6 +7,9 @@ import { useAppSelector } from '../../state/hooks';
 import { LayersLoader, StoriesLoader } from '../../state/loaders';
 import { languageSelector } from '../../state/selectors';
 import { UrlSync } from '../../state/url';
+import { PresentationSelector } from '../../stories/selectors/presentation-selector';
+import { ShowcaseSelector } from '../../stories/selectors/showcase-selector';
+import { StoriesSelector } from '../../stories/selectors/stories-selector';
 import { AboutPage } from '../about/about-page';
 import { DataSetInfo } from '../data-set-info/data-set-info';
 import { LayerSelector } from '../layer-selector/layer-selector';
@@ -45,6 +48,10 @@ export function AppContent() {
               </>
             }
           />
+          <Route path="/stories" element={<StoriesSelector />} />
+          <Route path="/present" element={<PresentationSelector />} />
+          {/* One route for both forms, so the screen stays mounted while its selection changes. */}
+          <Route path="/showcase/:storyIds?" element={<ShowcaseSelector />} />
         </Routes>
         <Tracking />
       </IntlProvider>

@@ -2,6 +2,7 @@ import { FormattedMessage } from 'react-intl';
 import { CheckIcon } from '../../icons/check-icon';
 import { setSelectedStoryTags } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
+import { TagName } from '../../stories/story-tags/tag-name';
 import styles from './selected-tags.module.css';
 
 interface Props {
@@ -16,7 +17,7 @@ export function SelectedTags({ selectedTags }: Props) {
       {selectedTags.map((tag) => (
         <div key={tag} className={styles.tag}>
           <CheckIcon />
-          <FormattedMessage id={`tags.${tag}`} />
+          <TagName tag={tag} />
         </div>
       ))}
       <button

@@ -1,0 +1,93 @@
+import type { KeyboardEvent, ReactNode } from 'react';
+import { Link } from 'react-router';
+import { getStoryAssetUrl } from '../../config';
+import { StoryMode } from '../../state/enums';
+import type { StoryListEntry } from '../../state/types';
+import { StoryTags } from '../story-tags/story-tags';
+import { storyLink } from './story-links';
+import styles from './story-list-item.module.css';
+
+interface Props {
+  story: StoryListEntry;
+  mode: StoryMode;
+  selectedTags: string[];
+  /** Place in the showcase selection, -1 when not chosen. */
+  selectedIndex: number;
+  onSelectStory: (storyId: string) => void;
+}
+
+const modeClass: Record<StoryMode, string | undefined> = {
+  [StoryMode.Stories]: undefined,
+  [StoryMode.Present]: styles.present,
+  [StoryMode.Showcase]: styles.showcase,
+};
+
+export function StoryListItem({ story, mode, selectedTags, selectedIndex, onSelectStory }: Props) {
+  const isChosen = selectedIndex >= 0;
+  const className = [styles.storyListItem, modeClass[mode], isChosen && styles.chosen]
+    .filter(Boolean)
+    .join(' ');
+
+  const content = (
+    <>
+      {isChosen && <span className={styles.badge}>{selectedIndex + 1}</span>}
+      <div className={styles.picture}>
+        <img src={getStoryAssetUrl(story.id, story.image)} alt="" loading="lazy" />
+      </div>
+      <div className={styles.info}>
+        <p className={styles.title}>{story.title}</p>
+        <p className={styles.description}>{story.description}</p>
+        {mode === StoryMode.Stories && story.tags && (
+          <StoryTags tags={story.tags} selected={selectedTags} />
+        )}
+        <div className={styles.download}>
+          {/* The desktop build's download button stands here:
+              url storyPackageUrl(story.id), id "story-" + story.id. */}
+        </div>
+      </div>
+    </>
+  );
+
+  if (mode !== StoryMode.Showcase) {
+    return (
+      <Link to={storyLink(mode, story.id)} className={className}>
+        {content}
+      </Link>
+    );
+  }
+
+  return (
+    <ShowcaseCard className={className} chosen={isChosen} onSelect={() => onSelectStory(story.id)}>
+      {content}
+    </ShowcaseCard>
+  );
+}
+
+interface ShowcaseCardProps {
+  className: string;
+  chosen: boolean;
+  onSelect: () => void;
+  children: ReactNode;
+}
+
+/** In the showcase a card is a toggle, reachable by keyboard as well. */
+function ShowcaseCard({ className, chosen, onSelect, children }: ShowcaseCardProps) {
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) {
+      event.preventDefault();
+      onSelect();
+    }
+  };
+  return (
+    <div
+      className={className}
+      role="button"
+      tabIndex={0}
+      aria-pressed={chosen}
+      onClick={onSelect}
+      onKeyDown={onKeyDown}
+    >
+      {children}
+    </div>
+  );
+}
