@@ -10,7 +10,6 @@ import {
   type FakeViewer,
 } from '../testing/fake-viewer';
 import type { ImageLayerData } from '../types';
-import { LAYER_DESTROY_DELAY } from '../globe-view/remove-layer';
 import { useGlobeLayer } from './use-globe-layer';
 
 // Every requested source waits here until the test makes it ready.
@@ -96,10 +95,9 @@ describe('useGlobeLayer', () => {
     expect(viewer.imageryLayers.names()).toEqual(['basemap', 't0', 't1']);
     await advance(1);
     expect(viewer.imageryLayers.names()).toEqual(['basemap', 't1']);
-    // The renderer may still reach a layer it has just lost, so it is destroyed a little later.
+    // The renderer may still reach a layer it has lost, so it is never destroyed.
+    await advance(60_000);
     expect(first.destroyed).toBe(false);
-    await advance(LAYER_DESTROY_DELAY);
-    expect(first.destroyed).toBe(true);
   });
 
   it('two tile swaps 100 ms apart each remove only the layers older than their own', async () => {
@@ -131,8 +129,8 @@ describe('useGlobeLayer', () => {
 
     rerender({ data: null });
     expect(viewer.imageryLayers.names()).toEqual(['basemap']);
-    await advance(LAYER_DESTROY_DELAY);
-    expect(layers.every((layer) => layer.destroyed)).toBe(true);
+    await advance(60_000);
+    expect(layers.some((layer) => layer.destroyed)).toBe(false);
     // The pending swaps find their layers gone and leave the basemap alone.
     await advance(600);
     expect(viewer.imageryLayers.names()).toEqual(['basemap']);

@@ -7,7 +7,6 @@ import { GlobeProjection, LayerType } from '../../state/enums';
 import type { GlobeView, LayerDetails } from '../../state/types';
 import { asLayer, FAKE_SCENE_2D, FakeLayer, type FakeViewer } from '../testing/fake-viewer';
 import { GlobeViewer, type GlobeViewerProps } from './globe-viewer';
-import { LAYER_DESTROY_DELAY } from './remove-layer';
 
 const created = vi.hoisted(
   () => [] as { viewer: unknown; settings: { sphere: boolean; basemapUrl: string } }[],
@@ -305,9 +304,8 @@ describe('GlobeViewer', () => {
 
     await basemapReady(0, 'colored');
     expect(viewer.imageryLayers.names()).toEqual(['colored']);
+    vi.advanceTimersByTime(60_000);
     expect(first.destroyed).toBe(false);
-    vi.advanceTimersByTime(LAYER_DESTROY_DELAY);
-    expect(first.destroyed).toBe(true);
   });
 
   it('shows the basemap of the last metadata given, destroying a late one unseen', async () => {

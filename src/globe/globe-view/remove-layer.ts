@@ -1,13 +1,11 @@
 import type { ImageryLayer, Viewer } from 'cesium';
 
-// Tiles that are still loading can reach a layer for a few frames after it has left the stack;
-// destroying it at once makes the renderer stop with "This object was destroyed".
-export const LAYER_DESTROY_DELAY = 1000;
+// A removed layer is not destroyed: its textures go with the last tile that used them, and
+// destroying it frees nothing more but marks it, so a tile the renderer still loads (one whose
+// pictures failed reaches it again and again) stops the renderer with "This object was destroyed".
+// The collector takes the layer once no tile holds it.
 
-/** Takes a layer off the viewer's stack now and destroys it once the renderer is done with it. */
+/** Takes a layer off the viewer's stack for good. */
 export function removeLayer(viewer: Viewer, layer: ImageryLayer): void {
   viewer.imageryLayers.remove(layer, false);
-  setTimeout(() => {
-    if (!layer.isDestroyed()) layer.destroy();
-  }, LAYER_DESTROY_DELAY);
 }
