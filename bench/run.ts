@@ -1,6 +1,7 @@
 // `npm run bench`: builds the application (with the viewer probe) and the bare
 // Cesium page, serves both with the content set and runs every measurement in
-// one Chromium. Options: --runs N (default 7).
+// one Chromium. Options: --runs N (default 7), --only NAME (one measurement, by the start of
+// its name), --loops N (the unattended showcase's loops; default an hour of showcase).
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -9,9 +10,17 @@ import { launchBrowser, startServer } from '../e2e/harness.ts';
 import type { Measurement } from './measurement.ts';
 import { startup } from './startup.ts';
 import { playback } from './playback.ts';
+import { unattended } from './unattended.ts';
 
 // Add a measurement module here.
-const measurements: Measurement[] = [startup, playback];
+const measurements: Measurement[] = [startup, playback, unattended];
+
+function chosenMeasurements(): Measurement[] {
+  const index = process.argv.indexOf('--only');
+  if (index < 0) return measurements;
+  const name = process.argv[index + 1] ?? '';
+  return measurements.filter((measurement) => measurement.name.startsWith(name));
+}
 
 const cesiumSource = resolve('node_modules/cesium/Build/Cesium');
 
@@ -65,7 +74,7 @@ async function main() {
       bareUrl: bare.url.replace(/\/$/, ''),
       runs: runsOption(),
     };
-    for (const measurement of measurements) {
+    for (const measurement of chosenMeasurements()) {
       console.log(measurement.name);
       await measurement.run(context);
     }
