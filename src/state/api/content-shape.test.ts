@@ -51,15 +51,15 @@ describe('toStoryList', () => {
     expect(entry.position).toEqual(kept);
   });
 
-  it('leaves out texts of another type and tags that are not texts', () => {
+  it('leaves out texts of another type and tags that are not texts, and gives every card a picture path', () => {
     expect(
       toStoryList([
         { id: 's', title: { text: 'x' }, description: 42, image: 7, tags: ['a', 1, null, {}] },
         { id: 't', title: 'T', tags: 'a' },
       ]),
     ).toEqual([
-      { id: 's', tags: ['a'] },
-      { id: 't', title: 'T', tags: [] },
+      { id: 's', image: '', tags: ['a'] },
+      { id: 't', title: 'T', image: '', tags: [] },
     ]);
   });
 });

@@ -72,7 +72,9 @@ function isDateFormat(options: unknown): boolean {
 const isCoordinate = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
 
 function toStoryListEntry(entry: Json): StoryListEntry {
-  const kept = withoutWrongTexts(entry, ['title', 'description', 'image']);
+  const kept = withoutWrongTexts(entry, ['title', 'description']);
+  // The card's picture is resolved from it; without one the card's picture stays empty.
+  if (typeof kept.image !== 'string') kept.image = '';
   if ('tags' in kept) {
     kept.tags = Array.isArray(kept.tags)
       ? kept.tags.filter((tag: unknown) => typeof tag === 'string')
