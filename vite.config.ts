@@ -4,6 +4,8 @@ import { execSync } from 'node:child_process';
 import { cpSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import sirv from 'sirv';
+import { pageKinds, writeCompressedCopies } from './server/compressed-copies.ts';
+import { requestHandler } from './server/content-server.ts';
 
 // Cesium loads its workers, textures and widget assets at run time from
 // CESIUM_BASE_URL, so they sit beside the bundle instead of inside it.
@@ -30,7 +32,26 @@ function contentServer(): Plugin {
   return {
     name: 'content-server',
     configureServer(server) {
-      if (existsSync('content')) server.middlewares.use(sirv('content', { dev: true }));
+      if (existsSync('content')) server.middlewares.use(requestHandler({ contentDir: 'content' }));
+    },
+  };
+}
+
+// Brotli and gzip copies beside the page's text files, including the renderer's own, for the
+// project's server to send to browsers that accept them.
+function compressedCopies(): Plugin {
+  let outDir = resolve('dist');
+  return {
+    name: 'compressed-copies',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: 'post',
+      async handler() {
+        await writeCompressedCopies(outDir, pageKinds);
+      },
     },
   };
 }
@@ -47,7 +68,7 @@ function gitRevision(): string {
 
 export default defineConfig({
   base: './',
-  plugins: [react(), cesiumAssets(), contentServer()],
+  plugins: [react(), cesiumAssets(), contentServer(), compressedCopies()],
   define: {
     __BUILD_TIME__: JSON.stringify(new Date().toISOString()),
     __BUILD_REVISION__: JSON.stringify(gitRevision()),

@@ -5,6 +5,8 @@ export interface BenchContext {
   browser: Browser;
   /** The application, built with the viewer probe, served with the content set. */
   appUrl: string;
+  /** The folder of that build, for a measurement that serves it itself. */
+  appDir: string;
   /** The bare Cesium page of bench/bare, served with the same content set. */
   bareUrl: string;
   runs: number;

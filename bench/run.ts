@@ -10,10 +10,11 @@ import { launchBrowser, startServer } from '../e2e/harness.ts';
 import type { Measurement } from './measurement.ts';
 import { startup } from './startup.ts';
 import { playback } from './playback.ts';
+import { transfer } from './transfer.ts';
 import { unattended } from './unattended.ts';
 
 // Add a measurement module here.
-const measurements: Measurement[] = [startup, playback, unattended];
+const measurements: Measurement[] = [startup, playback, transfer, unattended];
 
 function chosenMeasurements(): Measurement[] {
   const index = process.argv.indexOf('--only');
@@ -71,6 +72,7 @@ async function main() {
     const context = {
       browser,
       appUrl: app.url.replace(/\/$/, ''),
+      appDir,
       bareUrl: bare.url.replace(/\/$/, ''),
       runs: runsOption(),
     };

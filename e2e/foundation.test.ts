@@ -84,3 +84,45 @@ describe('the content set', () => {
     for (const path of cases) expect(await rawGet(path), path).toBe(404);
   });
 });
+
+describe('delivery', () => {
+  it('sends the page compressed, and a story video plays from its byte ranges', async () => {
+    page = await newPage(env.browser, { width: 800, height: 600 });
+    const answers: Array<{ path: string; status: number; encoding?: string }> = [];
+    page.on('response', (response) =>
+      answers.push({
+        path: new URL(response.url()).pathname,
+        status: response.status(),
+        encoding: response.headers()['content-encoding'],
+      }),
+    );
+    await page.goto(env.server.url);
+    const script = answers.find((answer) => /^\/assets\/index-[\w-]{8}\.js$/.test(answer.path));
+    expect(script?.encoding).toBe('br');
+
+    const video = `/${storage}/stories/ocean-warmth/videos/orbit-HD720.mp4`;
+    const played = await page.evaluate(async (source) => {
+      const element = document.createElement('video');
+      element.muted = true;
+      element.preload = 'auto';
+      element.src = source;
+      const event = (name: string) =>
+        new Promise<void>((resolve, reject) => {
+          element.addEventListener(name, () => resolve(), { once: true });
+          element.addEventListener('error', () => reject(new Error(element.error?.message)), {
+            once: true,
+          });
+        });
+      await event('loadedmetadata');
+      const seeked = event('seeked');
+      element.currentTime = element.duration * 0.75;
+      await seeked;
+      return { duration: element.duration, time: element.currentTime };
+    }, video);
+    expect(played.duration).toBeGreaterThan(1);
+    expect(played.time).toBeGreaterThan(played.duration / 2);
+    const videoAnswers = answers.filter((answer) => answer.path === video);
+    expect(videoAnswers.length).toBeGreaterThan(0);
+    expect(videoAnswers.every((answer) => answer.status === 206 && !answer.encoding)).toBe(true);
+  });
+});

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
-import sirv from 'sirv';
+import { failAnswer, serveFile, type FileFolder } from './static-files.ts';
 
 /** The two server paths that the content set lives under, each served from the same folder name in the content directory. */
 export const contentPrefixes = ['/norvane-gmf-tiles/1.5.0/', '/norvane-gmf-storage/1.5.0/'];
@@ -20,19 +20,6 @@ export interface ContentServer {
   port: number;
   server: Server;
   close: () => Promise<void>;
-}
-
-// Types the static library does not know, or knows under a name browsers dislike.
-const extraTypes: Record<string, string> = {
-  '.ico': 'image/x-icon',
-  '.xml': 'application/xml',
-  '.vtt': 'text/vtt; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-};
-
-function typeFor(pathname: string): string | undefined {
-  const dot = pathname.lastIndexOf('.');
-  return dot === -1 ? undefined : extraTypes[pathname.slice(dot).toLowerCase()];
 }
 
 /**
@@ -58,61 +45,65 @@ export function isUnsafePath(rawPath: string): boolean {
   return true;
 }
 
-function notFound(res: ServerResponse): void {
-  res.statusCode = 404;
-  res.setHeader('Content-Type', 'text/plain; charset=utf-8');
-  res.end('Not found');
+/** Vite names its output "[name]-[hash].[ext]" directly in assets/; nothing else in the page is named by content. */
+export function isHashedPageFile(path: string): boolean {
+  return /^\/assets\/[^/]+-[\w-]{8}\.[a-z0-9]+$/i.test(path);
 }
 
 /**
- * Serves the built page at "/" and the content set under its two server paths from one origin.
- * Both folders are read per request (not indexed at start) so that a rebuilt page or a freshly
- * generated content set is served without a restart.
+ * Answers the requests of the built page at "/" and of the content set under its two server
+ * paths. Without a page folder, every other request goes to `next` (the development server's
+ * own). Both folders are read per request (not indexed at start) so that a rebuilt page or a
+ * freshly generated content set is served without a restart.
  */
-export function createContentServer(options: ContentServerOptions): Promise<ContentServer> {
-  const distDir = resolve(options.distDir);
-  const contentDir = resolve(options.contentDir);
-  const host = options.host ?? '127.0.0.1';
+export function requestHandler(options: { distDir?: string; contentDir: string }) {
+  const page: FileFolder | undefined = options.distDir
+    ? { root: resolve(options.distDir), isHashed: isHashedPageFile }
+    : undefined;
+  // Each server path is its own folder, so a path can never reach the rest of the content set.
+  const content = contentPrefixes.map((prefix) => ({
+    prefix,
+    folder: {
+      root: resolve(options.contentDir, ...prefix.split('/').filter(Boolean)),
+      headers: { 'Access-Control-Allow-Origin': '*' },
+    } satisfies FileFolder,
+  }));
 
-  const setHeaders = (res: ServerResponse, pathname: string) => {
-    const type = typeFor(pathname);
-    if (type) res.setHeader('Content-Type', type);
-  };
-  const page = sirv(distDir, {
-    dev: true,
-    etag: true,
-    setHeaders,
-    onNoMatch: (_req, res) => notFound(res),
-  });
-  const content = sirv(contentDir, {
-    dev: true,
-    etag: true,
-    setHeaders: (res, pathname) => {
-      setHeaders(res, pathname);
-      res.setHeader('Access-Control-Allow-Origin', '*');
-    },
-    onNoMatch: (_req, res) => notFound(res),
-  });
-
-  const handle = (req: IncomingMessage, res: ServerResponse) => {
+  return (req: IncomingMessage, res: ServerResponse, next?: () => void) => {
+    const rawPath = (req.url ?? '/').split(/[?#]/, 1)[0];
+    const match = content.find(({ prefix }) => rawPath.startsWith(prefix));
+    const folder = match?.folder ?? page;
+    if (!folder) {
+      if (next) next();
+      else failAnswer(res, 404);
+      return;
+    }
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.statusCode = 405;
       res.setHeader('Allow', 'GET, HEAD');
       res.end();
       return;
     }
-    const rawPath = (req.url ?? '/').split(/[?#]/, 1)[0];
     if (!rawPath.startsWith('/') || isUnsafePath(rawPath)) {
-      notFound(res);
+      failAnswer(res, 404, folder);
       return;
     }
-    if (contentPrefixes.some((prefix) => rawPath.startsWith(prefix))) {
-      content(req, res);
-    } else {
-      page(req, res);
+    let path: string;
+    try {
+      path = decodeURIComponent(rawPath);
+    } catch {
+      failAnswer(res, 404, folder);
+      return;
     }
+    const inFolder = match ? path.slice(match.prefix.length - 1) : path;
+    serveFile(req, res, folder, inFolder).catch(() => failAnswer(res, 500, folder));
   };
+}
 
+/** Serves the built page at "/" and the content set under its two server paths from one origin. */
+export function createContentServer(options: ContentServerOptions): Promise<ContentServer> {
+  const host = options.host ?? '127.0.0.1';
+  const handle = requestHandler(options);
   const server = createServer(handle);
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);

@@ -2,6 +2,7 @@
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { unzipSync } from 'fflate';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
@@ -497,4 +498,28 @@ describe('package archives', () => {
       expect(Object.keys(archive).some((path) => path.endsWith('package.zip'))).toBe(false);
     },
   );
+});
+
+describe('compressed copies', () => {
+  it('lies beside every JSON and XML file, and in no package', () => {
+    const files = readdirSync(join(root, 'content'), { recursive: true, encoding: 'utf8' });
+    const texts = files.filter((path) => /\.(json|xml)$/.test(path));
+    expect(texts.length).toBeGreaterThan(0);
+    for (const path of texts) {
+      const plain = readFileSync(join(root, 'content', path));
+      expect(brotliDecompressSync(readFileSync(join(root, 'content', `${path}.br`))), path).toEqual(
+        plain,
+      );
+      expect(gunzipSync(readFileSync(join(root, 'content', `${path}.gz`))), path).toEqual(plain);
+    }
+    const copies = files.filter((path) => /\.(br|gz)$/.test(path));
+    expect(copies.filter((path) => !/\.(json|xml)\.(br|gz)$/.test(path))).toEqual([]);
+    for (const zip of files.filter((path) => path.endsWith('package.zip'))) {
+      const archive = unzipSync(readFileSync(join(root, 'content', zip)));
+      expect(
+        Object.keys(archive).filter((path) => /\.(br|gz)$/.test(path)),
+        zip,
+      ).toEqual([]);
+    }
+  });
 });

@@ -5,6 +5,7 @@ import { existsSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { compressContent } from './compressed-content.ts';
 import { catalogueEntry, layerFolder } from './layer-files.ts';
 import { layerById, layerDefinitions } from './layers.ts';
 import { languages } from './languages.ts';
@@ -103,6 +104,7 @@ export async function generateContent(
     const out = new ContentWriter(staging);
     writeLists(out);
     writePackages(out, staging);
+    await compressContent(staging);
     const old = join(parent, `.${basename(folder)}.old-${process.pid}`);
     if (existsSync(folder)) renameSync(folder, old);
     renameSync(staging, folder);

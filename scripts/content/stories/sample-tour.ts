@@ -1,5 +1,35 @@
-import { tr } from '../languages.ts';
+import { tr, type Texts } from '../languages.ts';
 import { type StoryDefinition } from './common.ts';
+
+// Every attempt sets this flag on the page, so a test can tell that none of them ran.
+const ran = 'window.__storyScriptRan=true';
+const script = `<script>${ran}</script>`;
+
+type NoteWords = [string, string, string, string, string];
+
+/** The "Notes" slide text of one language, with hostile markup around ordinary sentences. */
+function note(title: string, [legendBefore, legend, modeBefore, mode, closing]: NoteWords) {
+  return [
+    `## ${title}`,
+    `${legendBefore} <a href="javascript:${ran}" onclick="${ran}">${legend}</a>.${script}`,
+    `<img src="missing-picture.png" onerror="${ran}">`,
+    `${modeBefore} [${mode}](javascript:${ran}).`,
+    `<iframe srcdoc="<script>parent.${ran}</script>"></iframe>`,
+    `<style>body { display: none; }</style>`,
+    `<svg onload="${ran}"><circle r="40" /></svg>`,
+    `*${closing}*`,
+  ].join('\n\n');
+}
+
+function notes(en: NoteWords, de: NoteWords, fr: NoteWords, es: NoteWords, nl: NoteWords): Texts {
+  return tr(
+    note('Notes', en),
+    note('Notizen', de),
+    note('Notes', fr),
+    note('Notas', es),
+    note('Notities', nl),
+  );
+}
 
 export const sampleTour: StoryDefinition = {
   id: 'sample-tour',
@@ -48,6 +78,55 @@ export const sampleTour: StoryDefinition = {
         '## Pas des mesures',
         '## No son mediciones',
         '## Geen metingen',
+      ),
+    },
+    {
+      // A reader sees a short note; the markup around it tries to run script in every way a
+      // slide text could, and the player must leave all of it out.
+      type: 'globe',
+      text: notes(
+        [
+          'Each layer explains its colours in its',
+          'legend',
+          'The stories can also be read in',
+          'the presenter mode',
+          'Made for trying the application.',
+        ],
+        [
+          'Jede Ebene erklärt ihre Farben in ihrer',
+          'Legende',
+          'Die Geschichten lassen sich auch im',
+          'Präsentationsmodus lesen',
+          'Gemacht, um die Anwendung zu erproben.',
+        ],
+        [
+          'Chaque couche explique ses couleurs dans sa',
+          'légende',
+          'Les histoires se lisent aussi dans',
+          'le mode présentation',
+          "Fait pour essayer l'application.",
+        ],
+        [
+          'Cada capa explica sus colores en su',
+          'leyenda',
+          'Las historias también se leen en',
+          'el modo de presentación',
+          'Hecho para probar la aplicación.',
+        ],
+        [
+          'Elke laag legt haar kleuren uit in haar',
+          'legenda',
+          'De verhalen zijn ook te lezen in',
+          'de presentatiemodus',
+          'Gemaakt om de toepassing uit te proberen.',
+        ],
+      ),
+      shortText: tr(
+        `## Notes${script}`,
+        `## Notizen${script}`,
+        `## Notes${script}`,
+        `## Notas${script}`,
+        `## Notities${script}`,
       ),
     },
   ],

@@ -10,6 +10,8 @@ import { UrlSync } from '../../state/url';
 import { PresentationSelector } from '../../stories/selectors/presentation-selector';
 import { ShowcaseSelector } from '../../stories/selectors/showcase-selector';
 import { StoriesSelector } from '../../stories/selectors/stories-selector';
+import { StoryPlayer } from '../../stories/story-player/story-player';
+import { storyPlayerRoutes } from '../../stories/story-routes';
 import { AboutPage } from '../about/about-page';
 import { DataSetInfo } from '../data-set-info/data-set-info';
 import { LayerSelector } from '../layer-selector/layer-selector';
@@ -52,6 +54,11 @@ export function AppContent() {
           <Route path="/present" element={<PresentationSelector />} />
           {/* One route for both forms, so the screen stays mounted while its selection changes. */}
           <Route path="/showcase/:storyIds?" element={<ShowcaseSelector />} />
+          {/* One screen for the three story addresses: the player stays mounted from slide
+              to slide and from story to story. */}
+          {storyPlayerRoutes.map((path) => (
+            <Route key={path} path={path} element={<StoryPlayer />} />
+          ))}
         </Routes>
         <Tracking />
       </IntlProvider>

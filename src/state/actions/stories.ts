@@ -62,14 +62,26 @@ export function fetchStories(): AppThunk<Promise<void>> {
   };
 }
 
+// The number of the latest story request of each store, by its dispatch function.
+const latestStoryRequest = new WeakMap<object, number>();
+
+/**
+ * Loads one story. Only the story asked for last is kept: a response that arrives after a newer
+ * request was made is dropped, so a slow story never replaces the one the player now shows.
+ */
 export function fetchStory(id: string): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const language = languageSelector(getState());
+    const request = (latestStoryRequest.get(dispatch) ?? 0) + 1;
+    latestStoryRequest.set(dispatch, request);
+    const isLatest = () => latestStoryRequest.get(dispatch) === request;
     try {
       const story = toStory(await fetchStoryApi(id, language));
-      dispatch(fetchStorySuccessAction(id, language, story));
+      if (isLatest()) dispatch(fetchStorySuccessAction(id, language, story));
     } catch (error) {
-      dispatch({ type: FETCH_STORY_ERROR, id, language, message: errorMessage(error) });
+      if (isLatest()) {
+        dispatch({ type: FETCH_STORY_ERROR, id, language, message: errorMessage(error) });
+      }
     }
   };
 }

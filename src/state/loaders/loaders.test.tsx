@@ -181,7 +181,7 @@ describe('loads', () => {
     expect(store.getState().layers.list[0].id).toBe('en');
   });
 
-  it('keeps the story that arrives last', async () => {
+  it('keeps the story asked for last, also when an earlier one arrives after it', async () => {
     server.routes.set(
       `${storage}/stories/a/a-en.json`,
       json({ id: 'a', slides: [] }, { delay: 150 }),
@@ -192,8 +192,8 @@ describe('loads', () => {
       store.dispatch(actions.fetchStory('a')),
       store.dispatch(actions.fetchStory('b')),
     ]);
-    expect(store.getState().stories.selected?.id).toBe('a');
-    expect(selectedStorySelector(store.getState(), 'b')).toBeNull();
+    expect(store.getState().stories.selected?.id).toBe('b');
+    expect(selectedStorySelector(store.getState(), 'a')).toBeNull();
   });
 });
 

@@ -39,11 +39,48 @@ export interface MarkdownProps {
 // Definitions draw nothing themselves but image and link references need them to resolve.
 const alwaysKept = new Set<string>(['root', 'definition']);
 
+// Inline HTML comes as separate nodes for the opening and the closing tag. When HTML is left
+// out, what stands between the tags of an element that holds no reading text (a script's code,
+// a style sheet) goes with them instead of showing as plain words.
+const hiddenContentTags = new Set([
+  'script',
+  'style',
+  'iframe',
+  'noscript',
+  'template',
+  'textarea',
+  'title',
+  'object',
+  'svg',
+  'math',
+]);
+
+function openedHiddenTag(node: Nodes): string | null {
+  if (node.type !== 'html') return null;
+  const name = /^<([a-z][\w-]*)\b[^>]*?(\/?)>$/i.exec(node.value.trim());
+  if (!name || name[2] === '/') return null;
+  const tag = name[1].toLowerCase();
+  return hiddenContentTags.has(tag) ? tag : null;
+}
+
+function isClosingTag(node: Nodes, tag: string): boolean {
+  return node.type === 'html' && new RegExp(`^</${tag}\\s*>$`, 'i').test(node.value.trim());
+}
+
 function filterNodes(node: Nodes, allowed: ReadonlySet<string>): void {
   if (!('children' in node)) {
     return;
   }
-  const children = (node.children as Nodes[]).filter((child) => allowed.has(child.type));
+  const children: Nodes[] = [];
+  let hiddenUntil: string | null = null;
+  for (const child of node.children as Nodes[]) {
+    if (hiddenUntil) {
+      if (isClosingTag(child, hiddenUntil)) hiddenUntil = null;
+      continue;
+    }
+    if (!allowed.has('html')) hiddenUntil = openedHiddenTag(child);
+    if (allowed.has(child.type)) children.push(child);
+  }
   children.forEach((child) => filterNodes(child, allowed));
   (node as { children: Nodes[] }).children = children;
 }

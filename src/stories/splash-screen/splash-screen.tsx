@@ -1,0 +1,43 @@
+import { getStoryAssetUrl } from '../../config';
+import { StoryMode } from '../../state/enums';
+import type { Slide } from '../../state/types';
+import { Markdown, type MarkdownNodeType } from '../../widgets/markdown/markdown';
+import styles from './splash-screen.module.css';
+
+/** A title page draws plain formatted text only: no pictures, lists or links. */
+export const splashNodeTypes: readonly MarkdownNodeType[] = [
+  'heading',
+  'text',
+  'paragraph',
+  'break',
+  'strong',
+  'emphasis',
+];
+
+interface Props {
+  storyId: string;
+  mode: StoryMode;
+  slide: Slide;
+}
+
+export function SplashScreen({ storyId, mode, slide }: Props) {
+  const picture = Array.isArray(slide.images) ? slide.images[0] : undefined;
+  const contentClasses = [styles.content, mode !== StoryMode.Stories && styles.presentationContent]
+    .filter(Boolean)
+    .join(' ');
+
+  return (
+    <div className={styles.splashscreen}>
+      {/* A picture element rather than a style text, so no address from the content is ever
+          written into a style declaration. */}
+      {typeof picture === 'string' && picture !== '' && (
+        <img className={styles.picture} src={getStoryAssetUrl(storyId, picture)} alt="" />
+      )}
+      <div className={contentClasses}>
+        {typeof slide.text === 'string' && (
+          <Markdown content={slide.text} allowedNodeTypes={splashNodeTypes} />
+        )}
+      </div>
+    </div>
+  );
+}

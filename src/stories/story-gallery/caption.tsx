@@ -1,0 +1,33 @@
+import { Markdown, type MarkdownNodeType } from '../../widgets/markdown/markdown';
+import { ImageFit } from '../../state/enums';
+import styles from './caption.module.css';
+
+// A caption is a line or two of text: no pictures, links or lists.
+export const captionNodeTypes: readonly MarkdownNodeType[] = [
+  'heading',
+  'text',
+  'paragraph',
+  'break',
+  'strong',
+  'emphasis',
+];
+
+interface Props {
+  content: string;
+  imageFit?: ImageFit;
+  showLightbox: boolean;
+}
+
+export function Caption({ content, imageFit, showLightbox }: Props) {
+  const classes = [
+    styles.caption,
+    // A covering picture leaves no room below it, so its caption lies over its lower edge.
+    imageFit === ImageFit.Cover ? styles.overImage : styles.belowImage,
+    showLightbox && styles.lightboxCaption,
+  ];
+  return (
+    <div className={classes.filter(Boolean).join(' ')}>
+      <Markdown className={styles.content} content={content} allowedNodeTypes={captionNodeTypes} />
+    </div>
+  );
+}

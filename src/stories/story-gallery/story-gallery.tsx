@@ -1,0 +1,83 @@
+import { useEffect, useState } from 'react';
+import { config } from '../../config';
+import { useInterval } from '../../globe/use-interval';
+import { CloseIcon } from '../../icons/close-icon';
+import { FullscreenIcon } from '../../icons/fullscreen-icon';
+import { NextIcon } from '../../icons/next-icon';
+import { PreviousIcon } from '../../icons/previous-icon';
+import { ImageFit, StoryMode } from '../../state/enums';
+import { StoryGalleryImage } from './story-gallery-image';
+import { StoryProgress } from './story-progress';
+import styles from './story-gallery.module.css';
+
+interface Props {
+  mode: StoryMode;
+  storyId: string;
+  images: readonly string[];
+  imageFits?: readonly ImageFit[];
+  imageCaptions?: readonly string[];
+}
+
+export function StoryGallery({ mode, storyId, images, imageFits, imageCaptions }: Props) {
+  const [chosenIndex, setChosenIndex] = useState(0);
+  const [showLightbox, setShowLightbox] = useState(false);
+  const lastIndex = images.length - 1;
+  // The story reloaded in another language may bring fewer pictures.
+  const currentIndex = Math.max(0, Math.min(chosenIndex, lastIndex));
+  const atFirst = currentIndex <= 0;
+  const atLast = currentIndex >= lastIndex;
+
+  const showPrevious = () => setChosenIndex(Math.max(currentIndex - 1, 0));
+  const showNext = () => setChosenIndex(Math.min(currentIndex + 1, lastIndex));
+
+  // Unattended, each picture gets one delay and the last one stays until the slide moves on.
+  useInterval(showNext, mode === StoryMode.Showcase ? config.delay : null);
+
+  useEffect(() => {
+    if (!showLightbox) return undefined;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') setShowLightbox(false);
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [showLightbox]);
+
+  const galleryClass = showLightbox
+    ? `${styles.storyGallery} ${styles.lightboxStoryGallery}`
+    : styles.storyGallery;
+  const navClass = (disabled: boolean) =>
+    disabled ? `${styles.navIcon} ${styles.disabledNavIcon}` : styles.navIcon;
+
+  return (
+    <div className={galleryClass}>
+      <StoryProgress images={images} currentIndex={currentIndex} showLightbox={showLightbox} />
+      <div className={styles.gallery}>
+        {showLightbox ? (
+          <div className={styles.fullscreenExitIcon} onClick={() => setShowLightbox(false)}>
+            <CloseIcon />
+          </div>
+        ) : (
+          <div className={styles.fullscreenIcon} onClick={() => setShowLightbox(true)}>
+            <FullscreenIcon />
+          </div>
+        )}
+        <StoryGalleryImage
+          images={images}
+          imageCaptions={imageCaptions}
+          imageFits={imageFits}
+          storyId={storyId}
+          currentIndex={currentIndex}
+          showLightbox={showLightbox}
+        />
+        <div className={styles.buttonContainer}>
+          <div className={navClass(atFirst)} onClick={showPrevious}>
+            <PreviousIcon />
+          </div>
+          <div className={navClass(atLast)} onClick={showNext}>
+            <NextIcon />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
