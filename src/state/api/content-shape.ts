@@ -72,9 +72,7 @@ function isDateFormat(options: unknown): boolean {
 const isCoordinate = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
 
 function toStoryListEntry(entry: Json): StoryListEntry {
-  const kept = withoutWrongTexts(entry, ['title', 'description']);
-  // The card's picture is resolved from it; without one the card's picture stays empty.
-  if (typeof kept.image !== 'string') kept.image = '';
+  const kept = withoutWrongTexts(entry, ['title', 'description', 'image']);
   if ('tags' in kept) {
     kept.tags = Array.isArray(kept.tags)
       ? kept.tags.filter((tag: unknown) => typeof tag === 'string')
@@ -92,8 +90,73 @@ export function toStoryList(body: unknown): StoryListEntry[] {
   return listOfRecords(body, 'story list').map(toStoryListEntry);
 }
 
+const textsOf = (value: unknown) =>
+  Array.isArray(value) ? value.filter((item: unknown) => typeof item === 'string') : undefined;
+
+const hasFiniteFields = (value: unknown, keys: readonly string[]) =>
+  isRecord(value) && keys.every((key) => isCoordinate(value[key]));
+
+function isGlobeView(value: unknown): boolean {
+  return (
+    isRecord(value) &&
+    hasFiniteFields(value.position, ['longitude', 'latitude', 'height']) &&
+    hasFiniteFields(value.orientation, ['heading', 'pitch', 'roll'])
+  );
+}
+
+function toMarker(marker: unknown): Json | null {
+  if (!isRecord(marker)) return null;
+  const { position } = marker;
+  if (!(Array.isArray(position) && position.length === 2 && position.every(isCoordinate))) {
+    return null;
+  }
+  return {
+    ...marker,
+    title: typeof marker.title === 'string' ? marker.title : '',
+    link: typeof marker.link === 'string' ? marker.link : '',
+  };
+}
+
+// A field of another type is left out, as if missing; the lists keep only entries they can use,
+// but captions keep their places, since they go by picture index.
+function toSlide(slide: Json): Json {
+  const kept = withoutWrongTexts(slide, [
+    'type',
+    'text',
+    'shortText',
+    'videoId',
+    'videoCaptions',
+    'videoPoster',
+    'layerDescription',
+  ]);
+  const lists: Record<string, unknown[] | undefined> = {
+    images: textsOf(slide.images),
+    videoSrc: textsOf(slide.videoSrc),
+    imageFits: Array.isArray(slide.imageFits) ? slide.imageFits : undefined,
+    imageCaptions: Array.isArray(slide.imageCaptions)
+      ? slide.imageCaptions.map((caption: unknown) => (typeof caption === 'string' ? caption : ''))
+      : undefined,
+    layer: Array.isArray(slide.layer)
+      ? slide.layer.map((layer: unknown) =>
+          isRecord(layer) && typeof layer.id === 'string'
+            ? withoutWrongTexts(layer, ['timestamp'])
+            : null,
+        )
+      : undefined,
+    markers: Array.isArray(slide.markers)
+      ? slide.markers.map(toMarker).filter((marker) => marker !== null)
+      : undefined,
+  };
+  for (const [key, list] of Object.entries(lists)) {
+    if (list) kept[key] = list;
+    else delete kept[key];
+  }
+  if ('flyTo' in kept && !isGlobeView(kept.flyTo)) delete kept.flyTo;
+  return kept;
+}
+
 export function toStory(body: unknown): Story {
   if (!isRecord(body)) throw new ContentShapeError('story is not a record');
-  listOfRecords(body.slides, 'story slides');
-  return body as unknown as Story;
+  const slides = listOfRecords(body.slides, 'story slides').map(toSlide);
+  return { ...body, slides } as unknown as Story;
 }
