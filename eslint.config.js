@@ -4,7 +4,17 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'content', 'content-hostile', 'node_modules', 'bench/results', 'test-results'] },
+  {
+    ignores: [
+      'dist',
+      'desktop-build',
+      'content',
+      'content-hostile',
+      'node_modules',
+      'bench/results',
+      'test-results',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

@@ -1,3 +1,8 @@
+// Straight from their modules, not through the offline helpers, whose middlewares reach back
+// into the loaders and so into this file.
+import { getOfflineStoryMediaUrl } from '../desktop/offline-templates';
+import { packageTemplates } from '../desktop/shared/package-templates';
+import { isDesktopBuild, isOffline } from '../state/environment';
 import { GlobeProjection } from '../state/enums';
 import type { GlobeState } from '../state/types';
 
@@ -13,6 +18,7 @@ const endpoint = storageEndpoint();
 const tilesBase = `${endpoint}/norvane-gmf-tiles/${version}`;
 const storageBase = `${endpoint}/norvane-gmf-storage/${version}`;
 const versionsBase = `${endpoint}/norvane-gmf-versions/desktop-builds/${version}`;
+const packages = packageTemplates(endpoint, version);
 
 const basemapNames = ['land', 'ocean', 'atmosphere', 'blue', 'dark', 'colored'] as const;
 export type BasemapName = (typeof basemapNames)[number];
@@ -43,9 +49,9 @@ export const config = {
     layerTiles: `${tilesBase}/{id}/tiles/{timeIndex}/{z}/{x}/{reverseY}.png`,
     layerImage: `${tilesBase}/{id}/tiles/{timeIndex}/full.png`,
     layerGalleryImage: `${tilesBase}/{id}/tiles/{timeIndex}/full.jpg`,
-    layerOfflinePackage: `${tilesBase}/{id}/package.zip`,
+    layerOfflinePackage: packages.layer,
     layerIcon: `${tilesBase}/{id}/icon.png`,
-    storyOfflinePackage: `${storageBase}/stories/{id}/package.zip`,
+    storyOfflinePackage: packages.story,
     storyMediaBase: `${storageBase}/stories/{id}`,
     stories: `${storageBase}/stories/stories-{lang}.json`,
     story: `${storageBase}/stories/{id}/{id}-{lang}.json`,
@@ -96,7 +102,7 @@ export function replaceUrlPlaceholders(
 export function getStoryAssetUrl(storyId: string, assetPath: string): string {
   if (assetPath.startsWith('http')) return assetPath;
   if (assetPath.startsWith('stories')) return `#${assetPath}`;
-  // The desktop build's offline layer substitutes the downloaded story folder here while
-  // isDesktopBuild() && isOffline(); the web build always reads the server's media folder.
-  return `${replaceUrlPlaceholders(config.api.storyMediaBase, { id: storyId })}/${assetPath}`;
+  const base =
+    isDesktopBuild() && isOffline() ? getOfflineStoryMediaUrl() : config.api.storyMediaBase;
+  return `${replaceUrlPlaceholders(base, { id: storyId })}/${assetPath}`;
 }

@@ -1,7 +1,12 @@
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import { thunk, type ThunkDispatch } from 'redux-thunk';
+import {
+  connectToStore,
+  isDesktopBuild,
+  offlineLoadMiddleware,
+  offlineSaveMiddleware,
+} from '../desktop/offline-helpers';
 import type { AppAction } from './actions';
-import { isDesktopBuild } from './environment';
 import { rootReducer } from './reducers';
 import type { State } from './types';
 
@@ -34,7 +39,9 @@ function createMiddlewares(): Middleware[] {
   // passes all later middlewares.
   const middlewares: Middleware[] = [thunk];
   if (isDesktopBuild()) {
-    // The desktop build's offlineSaveMiddleware and then offlineLoadMiddleware go here.
+    // Saving first: a success that the load middleware builds from a stored file then reaches
+    // the reducers without being saved again.
+    middlewares.push(offlineSaveMiddleware, offlineLoadMiddleware);
   }
   return middlewares;
 }
@@ -48,9 +55,7 @@ export function createAppStore(startState?: StartState) {
       )
     : undefined;
   const store = createStore(rootReducer, preloaded, enhancer);
-  if (isDesktopBuild()) {
-    // The desktop build's connectToStore(store.dispatch) turns the host's messages into actions here.
-  }
+  if (isDesktopBuild()) connectToStore(store.dispatch);
   return store;
 }
 

@@ -1,3 +1,4 @@
+import type { DownloadProgress, DownloadedData } from '../desktop/shared/host-messages';
 import type { GlobeProjection, ImageFit, Language, LayerType, SlideType } from './enums';
 
 export interface GlobePosition {
@@ -133,14 +134,8 @@ export interface Story {
   slides: Slide[];
 }
 
-/** What the offline folder holds: layer ids and story folder names ("story-" + id). */
-export interface DownloadedData {
-  layers: string[];
-  stories: string[];
-}
-
-/** Package URL to the fraction received (0 to 1), null while the total size is unknown. */
-export type DownloadProgress = Record<string, number | null>;
+// The offline records are spoken by the desktop host too, so they live in its shared module.
+export type { DownloadProgress, DownloadedData };
 
 export interface LayersState {
   list: LayerListEntry[];

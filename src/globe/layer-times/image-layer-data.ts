@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { config, replaceUrlPlaceholders } from '../../config';
+import { getOfflineTilesUrl, isDesktopBuild, isOffline } from '../../desktop/offline-helpers';
 import { LayerType } from '../../state/enums';
 import type { LayerDetails } from '../../state/types';
 import type { ImageLayerData } from '../types';
@@ -7,7 +8,7 @@ import { getLayerTimeIndex } from './layer-times';
 
 const AHEAD = 5;
 
-function urlTemplate(type: LayerType): string {
+function serverTemplate(type: LayerType): string {
   switch (type) {
     case LayerType.Tiles:
       return config.api.layerTiles;
@@ -24,9 +25,10 @@ export function getImageLayerData(
 ): ImageLayerData | null {
   if (!layerDetails) return null;
 
-  // The desktop build's offline layer puts the downloaded folder's templates here while
-  // isDesktopBuild() && isOffline(); the web build always reads the server.
-  const template = urlTemplate(layerDetails.type);
+  // Chosen at each call: the connection can drop or come back between two records.
+  const template =
+    (isDesktopBuild() && isOffline() ? getOfflineTilesUrl(layerDetails.type) : undefined) ??
+    serverTemplate(layerDetails.type);
   const fill = (index: number) =>
     replaceUrlPlaceholders(template, { id: layerDetails.id, timeIndex: String(index) });
 

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { config } from '../../config';
 import { Language } from '../../state/enums';
+import { installFakeBridge } from '../../desktop/testing/fake-bridge';
 import { renderWithProviders } from '../../test-utils/render';
 import { HoverLegend } from './hover-legend';
 import { LayerLegend } from './layer-legend';
@@ -61,23 +62,18 @@ describe('LayerLegend', () => {
     ['the web build', undefined, true, `url("${config.legendImage.replace('{id}', 'sst')}")`],
     [
       'the desktop build online',
-      { isDesktop: true },
+      'desktop',
       true,
       `url("${config.legendImage.replace('{id}', 'sst')}")`,
     ],
     [
       'the desktop build offline',
-      { isDesktop: true },
+      'desktop',
       false,
-      'url("/home/u/offline/downloads/sst/legend.png")',
+      'url("file:///home/u/offline/downloads/sst/legend.png")',
     ],
   ])('picture address in %s', (_name, bridge, online, expected) => {
-    if (bridge) {
-      (window as { gmf?: unknown }).gmf = {
-        ...bridge,
-        getDownloadsPath: (...parts: string[]) => ['/home/u/offline', ...parts].join('/'),
-      };
-    }
+    if (bridge) installFakeBridge({}, '/home/u/offline');
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
     const { container } = renderWithProviders(<LayerLegend id="sst" values={[]} />);
     expect(bar(container).style.backgroundImage).toBe(expected);

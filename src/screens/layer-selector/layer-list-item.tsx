@@ -1,5 +1,7 @@
 import type { KeyboardEvent, MouseEvent } from 'react';
 import { FormattedMessage } from 'react-intl';
+import { config, replaceUrlPlaceholders } from '../../config';
+import { DownloadButton } from '../../desktop/download-button/download-button';
 import type { LayerListEntry } from '../../state/types';
 import styles from './layer-list-item.module.css';
 
@@ -37,8 +39,10 @@ export function LayerListItem({ layer, isMainSelected, onSelect }: Props) {
           <FormattedMessage id="layerSelector.compare" />
         </button>
       )}
-      {/* Slot of the desktop build's DownloadButton (url: the layerOfflinePackage address of
-          layer.id, id: layer.id); it draws nothing in the web build, so nothing stands here yet. */}
+      <DownloadButton
+        url={replaceUrlPlaceholders(config.api.layerOfflinePackage, { id: layer.id })}
+        id={layer.id}
+      />
     </li>
   );
 }

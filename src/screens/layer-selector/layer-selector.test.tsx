@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { MotionGlobalConfig } from 'motion/react';
 import type { ComponentProps } from 'react';
 import type { LayerListEntry, SelectedLayerIds } from '../../state/types';
+import { installFakeBridge } from '../../desktop/testing/fake-bridge';
 import { renderWithProviders } from '../../test-utils/render';
 import { LayerSelector } from './layer-selector';
 
@@ -207,9 +208,6 @@ describe('LayerSelector', () => {
   });
 
   describe('the selected rows’ icons', () => {
-    const downloadsPath = (...parts: string[]) =>
-      ['/home/ada/.norvane-gmf/offline', ...parts].join('/');
-
     afterEach(() => {
       delete (window as { gmf?: unknown }).gmf;
       vi.restoreAllMocks();
@@ -224,7 +222,7 @@ describe('LayerSelector', () => {
       'come from the $source in the $build build while online is $online',
       ({ build, online, source }) => {
         if (build === 'desktop') {
-          (window as { gmf?: unknown }).gmf = { isDesktop: true, getDownloadsPath: downloadsPath };
+          installFakeBridge();
         }
         vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
 
@@ -240,8 +238,8 @@ describe('LayerSelector', () => {
                 expect.stringMatching(/\/norvane-gmf-tiles\/1\.5\.0\/fire\/icon\.png$/),
               ]
             : [
-                '/home/ada/.norvane-gmf/offline/downloads/ozone/icon.png',
-                '/home/ada/.norvane-gmf/offline/downloads/fire/icon.png',
+                'file:///home/ada/.norvane-gmf/offline/downloads/ozone/icon.png',
+                'file:///home/ada/.norvane-gmf/offline/downloads/fire/icon.png',
               ],
         );
       },

@@ -1,10 +1,11 @@
 import type { KeyboardEvent, ReactNode } from 'react';
 import { Link } from 'react-router';
 import { getStoryAssetUrl } from '../../config';
+import { DownloadButton } from '../../desktop/download-button/download-button';
 import { StoryMode } from '../../state/enums';
 import type { StoryListEntry } from '../../state/types';
 import { StoryTags } from '../story-tags/story-tags';
-import { storyLink } from './story-links';
+import { storyLink, storyPackageUrl } from './story-links';
 import styles from './story-list-item.module.css';
 
 interface Props {
@@ -38,12 +39,14 @@ export function StoryListItem({ story, mode, selectedTags, selectedIndex, onSele
       <div className={styles.info}>
         <p className={styles.title}>{story.title}</p>
         <p className={styles.description}>{story.description}</p>
-        {mode === StoryMode.Stories && story.tags && (
-          <StoryTags tags={story.tags} selected={selectedTags} />
-        )}
-        <div className={styles.download}>
-          {/* The desktop build's download button stands here:
-              url storyPackageUrl(story.id), id "story-" + story.id. */}
+        {/* One row, so that the download button stays in view beside the tags of a full card. */}
+        <div className={styles.footer}>
+          {mode === StoryMode.Stories && story.tags && (
+            <StoryTags tags={story.tags} selected={selectedTags} />
+          )}
+          <div className={styles.download}>
+            <DownloadButton url={storyPackageUrl(story.id)} id={`story-${story.id}`} />
+          </div>
         </div>
       </div>
     </>

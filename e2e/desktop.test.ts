@@ -1,0 +1,400 @@
+import { appendFileSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildDesktopPage } from '../scripts/build-desktop.ts';
+import { activeDownloads, addDownloadHandler } from '../src/desktop/host/download-handler.ts';
+import { runHostCall } from '../src/desktop/host/host-calls.ts';
+import { offlineFolderOf } from '../src/desktop/host/offline-folder.ts';
+import { FakeDownloadItem, FakeWindow } from '../src/desktop/host/testing/stand-ins.ts';
+import type { HostCallName } from '../src/desktop/shared/host-messages.ts';
+import { packageTemplates } from '../src/desktop/shared/package-templates.ts';
+import { appViewersScript } from './app-viewers.ts';
+import { catalogue, close, dataTileColour, knownPlaces, type Rgba } from './globe-content.ts';
+import {
+  chromiumArgs,
+  findChromium,
+  readCanvasPixel,
+  screenshotOnFailure,
+  saveScreenshot,
+  startServer,
+} from './harness.ts';
+
+// The desktop build's page, loaded from its file address as the host loads it, with a stand-in
+// of the host's bridge whose synchronous calls reach the real host modules (through a routed
+// address that answers from this process), and the sample server playing the content servers.
+
+const bridgeService = 'http://desktop-host.test/';
+const c = (name: string) => `[class*="_${name}_"]`;
+const GLOBE_CANVAS = '.cesium-widget canvas';
+
+const layers = catalogue();
+const tiled = layers.find((layer) => layer.type === 'tiles' && layer.zoomLevels)!;
+// A small package for the download and the deletion.
+const small = layers.find((layer) => layer.id === 'fire.burned_area')!;
+const deepest = (tiled.zoomLevels ?? 1) - 1;
+const [place] = knownPlaces(
+  (step, lon, lat, dx, dy, level) => dataTileColour(tiled, step, lon, lat, level, dx, dy),
+  [0, Math.min(6, tiled.timestamps.length - 1)],
+  [deepest, deepest - 1],
+);
+
+let server: Awaited<ReturnType<typeof startServer>>;
+let browser: Browser;
+let endpoint: string;
+let pageDir: string;
+let home: string;
+let offline: string;
+let page: Page | undefined;
+
+beforeAll(async () => {
+  server = await startServer();
+  endpoint = server.url.replace(/\/$/, '');
+  const work = mkdtempSync(join(tmpdir(), 'norvane-desktop-'));
+  pageDir = join(work, 'dist');
+  home = join(work, 'home');
+  offline = offlineFolderOf(home);
+  await buildDesktopPage(pageDir, endpoint);
+  // The host's page reads its own folder and the offline folder by file addresses, which the
+  // desktop platform allows its page and a plain browser allows only with this switch.
+  browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [...chromiumArgs, '--allow-file-access-from-files'],
+    chromiumSandbox: process.getuid?.() !== 0,
+  });
+}, 180_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  if (home) rmSync(join(home, '..'), { recursive: true, force: true });
+});
+
+screenshotOnFailure(() => page);
+
+/** Plays the platform's download of `url` into the host's handler, in slices, so the ring shows. */
+async function playDownload(window: FakeWindow, url: string) {
+  const response = await fetch(url);
+  const body = Buffer.from(await response.arrayBuffer());
+  const item = new FakeDownloadItem(url, body.length);
+  window.download(item);
+  if (!response.ok) return item.end('interrupted');
+  let sent = 0;
+  for (let slice = 1; slice <= 6; slice++) {
+    await new Promise((done) => setTimeout(done, 300));
+    const end = Math.round((body.length * slice) / 6);
+    appendFileSync(item.savePath, body.subarray(sent, end));
+    sent = end;
+    item.progress(sent);
+  }
+  item.end('completed');
+}
+
+function bridgeStandIn(service: string) {
+  const call = (name: string, ...args: unknown[]) => {
+    const request = new XMLHttpRequest();
+    request.open('POST', `${service}${name}`, false);
+    request.setRequestHeader('Content-Type', 'text/plain');
+    request.send(JSON.stringify(args));
+    const result = JSON.parse(request.responseText) as {
+      ok: boolean;
+      value?: unknown;
+      error?: string;
+    };
+    if (!result.ok) throw new Error(result.error);
+    return result.value;
+  };
+  const listeners: Record<string, ((event: unknown, payload: string) => void)[]> = {};
+  Object.assign(window, {
+    hostMessage: (kind: string, payload: string) => {
+      for (const listener of listeners[kind] ?? []) listener({ kind }, payload);
+    },
+    gmf: {
+      isDesktop: true,
+      getDownloadsPath: (...parts: string[]) => call('get-downloads-path', ...parts),
+      downloadUrl: (url: string) => void call('download-url', url),
+      deleteId: (id: string) => void call('download-delete', id),
+      saveAction: (action: unknown) => void call('save-action', action),
+      loadAction: (type: string, path?: string) => call('load-action', type, path),
+      addHostMessageListener: (
+        kind: string,
+        listener: (event: unknown, payload: string) => void,
+      ) => {
+        (listeners[kind] ??= []).push(listener);
+      },
+    },
+  });
+  localStorage.setItem('language', 'en');
+  localStorage.setItem('matomoConsent', 'no');
+}
+
+/** A window of the desktop build: the page, its host window stand-in and the messages between. */
+async function openDesktop(
+  route = '#/',
+  prepare: (context: BrowserContext) => Promise<unknown> = async () => {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  await prepare(context);
+  const opened = await context.newPage();
+  if (process.env.E2E_DEBUG) {
+    opened.on('console', (message) => console.log(`[page ${message.type()}] ${message.text()}`));
+    opened.on('pageerror', (error) => console.log(`[page error] ${error.stack ?? error.message}`));
+  }
+  const window = new FakeWindow();
+  addDownloadHandler(window, {
+    offlineFolder: () => offline,
+    userDownloadsFolder: () => join(home, 'Downloads'),
+    packageTemplates: packageTemplates(endpoint, '1.5.0'),
+  });
+  let delivered = Promise.resolve();
+  window.webContents.onSend = ({ channel, payload }) => {
+    delivered = delivered.then(() =>
+      opened
+        .evaluate(
+          ([kind, text]) =>
+            (window as unknown as { hostMessage: (k: string, p: string) => void }).hostMessage(
+              kind,
+              text,
+            ),
+          [channel, JSON.stringify(payload)],
+        )
+        .catch(() => undefined),
+    );
+  };
+  opened.on('load', () => window.webContents.load());
+  await context.route(`${bridgeService}**`, async (route) => {
+    const name = new URL(route.request().url()).pathname.slice(1) as HostCallName;
+    const args = JSON.parse(route.request().postData() ?? '[]') as unknown[];
+    const result = runHostCall(name, args, {
+      offlineFolder: offline,
+      focusedWindow: window,
+      startDownload: (url) => void playDownload(window, url),
+    });
+    await route.fulfill({
+      contentType: 'application/json',
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      body: JSON.stringify(result),
+    });
+  });
+  await opened.addInitScript(bridgeStandIn, bridgeService);
+  page = opened;
+  await opened.goto(`${pathToFileURL(join(pageDir, 'index.html')).href}${route}`);
+  return { context, page: opened };
+}
+
+async function openPanel(current: Page) {
+  await current
+    .locator(`${c('navigation')} button`, {
+      has: current.locator(c('label'), { hasText: 'Data Layers' }),
+    })
+    .click();
+  await current.locator(c('layerSelector')).waitFor({ state: 'visible' });
+}
+
+function row(current: Page, shortName: string) {
+  return current.locator(c('layerListItem'), {
+    has: current.locator(c('layerTitle'), { hasText: shortName }),
+  });
+}
+
+function shortNameOf(id: string): string {
+  const list = JSON.parse(
+    readFileSync(join('content/norvane-gmf-storage/1.5.0/layers/layers-en.json'), 'utf8'),
+  ) as { id: string; shortName: string }[];
+  return list.find((entry) => entry.id === id)!.shortName;
+}
+
+function shareLink(main: string, lon: number, lat: number, time: number) {
+  const numbers = [lon, lat, 8_000_000, 360, -90, 0, time, 0].map((n) => n.toFixed(2));
+  return `#/?globe=${['s', ...numbers, main, ''].join('I')}`;
+}
+
+/** The downloaded layer at its first step, straight above a place of one flat colour. */
+const startLink = () =>
+  shareLink(tiled.id, place.lon, place.lat, Date.parse(tiled.timestamps[0]) + 1000);
+
+async function centrePixel(current: Page): Promise<Rgba> {
+  const box = await current.locator(GLOBE_CANVAS).first().boundingBox();
+  return readCanvasPixel(current, GLOBE_CANVAS, box!.width / 2, box!.height / 2);
+}
+
+/** The address template of the top data layer of the globe, once there is one. */
+function dataLayerUrl(current: Page): Promise<string> {
+  return current
+    .waitForFunction(
+      (script) => {
+        const [viewer] = (0, eval)(script) as {
+          imageryLayers: { length: number; get(i: number): { imageryProvider: { url?: string } } };
+        }[];
+        const stack = viewer?.imageryLayers;
+        return stack && stack.length >= 2
+          ? (stack.get(stack.length - 1).imageryProvider.url ?? '')
+          : false;
+      },
+      appViewersScript,
+      { timeout: 60_000, polling: 200 },
+    )
+    .then((handle) => handle.jsonValue() as Promise<string>);
+}
+
+describe('the desktop build', () => {
+  it('downloads a layer package from its row: the ring, then the tick', async () => {
+    const { context, page: current } = await openDesktop();
+    await openPanel(current);
+    const layerRow = row(current, shortNameOf(tiled.id));
+    await layerRow.locator(c('notDownloaded')).click();
+
+    await layerRow.locator(c('circle')).waitFor({ state: 'visible', timeout: 10_000 });
+    await saveScreenshot(current, 'desktop-download-ring');
+    // Away from the box, whose hover shows the delete button in place of the tick.
+    await current.mouse.move(10, 400);
+    await layerRow.locator(c('complete')).waitFor({ state: 'visible', timeout: 60_000 });
+    await expect.poll(() => layerRow.locator(c('circle')).count()).toBe(0);
+    await saveScreenshot(current, 'desktop-download-tick');
+    expect(existsSync(join(offline, 'downloads', tiled.id, 'metadata.json'))).toBe(true);
+    expect(activeDownloads.size).toBe(0);
+    // The click on the button did not pick the layer.
+    expect(current.url()).not.toContain(tiled.id);
+    // The lists loaded online are kept for the offline start.
+    expect(existsSync(join(offline, 'actions', 'fetch_layers_success'))).toBe(true);
+    expect(existsSync(join(offline, 'actions', 'fetch_stories_success'))).toBe(true);
+    await context.close();
+  });
+
+  it('downloads a story package from its card, which the click does not open', async () => {
+    const { context, page: current } = await openDesktop('#/stories');
+    // Every card shows its button, also one whose tags fill it.
+    await current.locator(c('storyListItem')).first().waitFor();
+    for (const width of [1280, 400]) {
+      await current.setViewportSize({ width, height: 800 });
+      const hidden = await current.locator(c('storyListItem')).evaluateAll((cards) =>
+        cards
+          .filter((card) => {
+            card.scrollIntoView({ block: 'center' });
+            const box = card.querySelector('[class*="_downloadButton_"]');
+            if (!box) return true;
+            const bounds = box.getBoundingClientRect();
+            const hit = document.elementFromPoint(
+              bounds.x + bounds.width / 2,
+              bounds.y + bounds.height / 2,
+            );
+            return !hit || !box.contains(hit);
+          })
+          .map((card) => card.textContent),
+      );
+      expect(hidden, `at ${width} px`).toEqual([]);
+      await saveScreenshot(current, `desktop-story-cards-${width}`);
+    }
+    await current.setViewportSize({ width: 1280, height: 800 });
+    const card = current.locator(c('storyListItem'), { hasText: 'About this sample set' });
+    await card.scrollIntoViewIfNeeded();
+    await card.locator(c('notDownloaded')).click();
+    await card.locator(c('circle')).waitFor({ state: 'visible', timeout: 10_000 });
+    await current.mouse.move(10, 10);
+    await card.locator(c('complete')).waitFor({ state: 'visible', timeout: 60_000 });
+    await expect.poll(() => card.locator(c('circle')).count()).toBe(0);
+    await saveScreenshot(current, 'desktop-story-downloaded');
+    expect(existsSync(join(offline, 'downloads', 'story-sample-tour', 'sample-tour-en.json'))).toBe(
+      true,
+    );
+    expect(new URL(current.url()).hash).toMatch(/^#\/stories(\?|$)/);
+    await context.close();
+  });
+
+  it('deletes a downloaded layer with the button that replaces the tick under the pointer', async () => {
+    const { context, page: current } = await openDesktop();
+    await openPanel(current);
+    const layerRow = row(current, shortNameOf(small.id));
+    await layerRow.locator(c('notDownloaded')).click();
+    await current.mouse.move(10, 400);
+    await layerRow.locator(c('complete')).waitFor({ state: 'visible', timeout: 60_000 });
+    expect(existsSync(join(offline, 'downloads', small.id))).toBe(true);
+
+    await layerRow.locator(c('downloadButton')).hover();
+    await expect.poll(() => layerRow.locator(c('complete')).isVisible()).toBe(false);
+    await saveScreenshot(current, 'desktop-download-delete');
+    await layerRow.locator(c('trash')).click();
+    await layerRow.locator(c('notDownloaded')).waitFor({ state: 'visible', timeout: 10_000 });
+    expect(existsSync(join(offline, 'downloads', small.id))).toBe(false);
+    expect(existsSync(join(offline, 'downloads', tiled.id))).toBe(true);
+    await context.close();
+  });
+
+  it('offline, draws the downloaded layer from the offline folder and lists what it loaded before', async () => {
+    expect(place, 'the layer needs a place of one flat colour').toBeDefined();
+    const { context, page: current } = await openDesktop(startLink(), (opening) =>
+      opening.setOffline(true),
+    );
+
+    const url = await dataLayerUrl(current);
+    expect(url).toBe(
+      `${pathToFileURL(join(offline, 'downloads', tiled.id, 'tiles')).href}/0/{z}/{x}/{reverseY}.png`,
+    );
+    const end = Date.now() + 40_000;
+    let seen = await centrePixel(current);
+    while (!close(seen, place.colours[0]) && Date.now() < end) {
+      await current.waitForTimeout(250);
+      seen = await centrePixel(current);
+    }
+    expect(seen).toSatisfy((colour: Rgba) => close(colour, place.colours[0]));
+    await saveScreenshot(current, 'desktop-offline-layer');
+
+    // The persisted catalogue fills the panel; the persisted story list puts its markers up.
+    await openPanel(current);
+    await expect.poll(() => row(current, shortNameOf(small.id)).count()).toBe(1);
+    await saveScreenshot(current, 'desktop-offline-panel');
+    await context.close();
+  });
+
+  it('offline, plays the downloaded story from its folder, pictures included', async () => {
+    const { context, page: current } = await openDesktop('#/stories/sample-tour/0', (opening) =>
+      opening.setOffline(true),
+    );
+    await current.getByText('Every field here is drawn by a program.').waitFor({ timeout: 30_000 });
+    const picture = current
+      .locator(
+        `img[src="${pathToFileURL(join(offline, 'downloads', 'story-sample-tour', 'images', 'card.jpg')).href}"]`,
+      )
+      .first();
+    await expect
+      .poll(() =>
+        picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0),
+      )
+      .toBe(true);
+    await saveScreenshot(current, 'desktop-offline-story');
+    await context.close();
+  });
+
+  it('answers a failed metadata load with the downloaded "metadata.json"', async () => {
+    const { context, page: current } = await openDesktop(startLink(), (opening) =>
+      opening.route(`${endpoint}/norvane-gmf-tiles/1.5.0/${tiled.id}/metadata.json`, (route) =>
+        route.abort('failed'),
+      ),
+    );
+    // Online, the tiles come from the server again, but only the downloaded metadata named them.
+    expect(await dataLayerUrl(current)).toBe(
+      `${endpoint}/norvane-gmf-tiles/1.5.0/${tiled.id}/tiles/0/{z}/{x}/{reverseY}.png`,
+    );
+    await context.close();
+  });
+
+  it('shows no download buttons in the web build, where there is no bridge', async () => {
+    const web = await startServer({ distDir: pageDir });
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const current = await context.newPage();
+    page = current;
+    await current.addInitScript(() => {
+      localStorage.setItem('language', 'en');
+      localStorage.setItem('matomoConsent', 'no');
+    });
+    await current.goto(`${web.url}#/`);
+    await openPanel(current);
+    await row(current, shortNameOf(tiled.id)).waitFor();
+    expect(await current.locator(c('downloadButton')).count()).toBe(0);
+    await context.close();
+    await web.close();
+  });
+});

@@ -1,0 +1,58 @@
+// Builds the desktop package's files into desktop-build/: the host scripts compiled, the page
+// built for the desktop with its storage endpoint fixed (a page loaded from a file address has
+// no origin to take it from), the basemaps beside the page, and the package templates the host
+// checks downloads against. Installers are not made here.
+import { execFileSync } from 'node:child_process';
+import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { build } from 'vite';
+import { packageTemplates } from '../src/desktop/shared/package-templates.ts';
+
+/** The sample server's address, which `npm run serve` uses by default. */
+export const defaultEndpoint = 'http://localhost:8080';
+
+const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
+
+/** Builds the page for the desktop into `outDir` (emptied first), reading content from `endpoint`. */
+export async function buildDesktopPage(outDir: string, endpoint: string): Promise<void> {
+  const previous = process.env.VITE_STORAGE_ENDPOINT;
+  process.env.VITE_STORAGE_ENDPOINT = endpoint;
+  try {
+    await build({ logLevel: 'warn', build: { outDir: resolve(outDir), emptyOutDir: true } });
+  } finally {
+    if (previous === undefined) delete process.env.VITE_STORAGE_ENDPOINT;
+    else process.env.VITE_STORAGE_ENDPOINT = previous;
+  }
+  // The desktop build reads its basemaps from its own folder, online or not.
+  cpSync(join('content', 'norvane-gmf-tiles', version, 'basemaps'), join(outDir, 'basemaps'), {
+    recursive: true,
+  });
+}
+
+export function writePackageTemplates(hostDir: string, endpoint: string): void {
+  writeFileSync(
+    join(hostDir, 'package-templates.json'),
+    `${JSON.stringify(packageTemplates(endpoint, version), null, 2)}\n`,
+  );
+}
+
+async function buildDesktop(outDir: string, endpoint: string): Promise<void> {
+  rmSync(outDir, { recursive: true, force: true });
+  mkdirSync(outDir, { recursive: true });
+  execFileSync('npx', ['tsc', '-p', 'tsconfig.host.json', '--outDir', outDir], {
+    stdio: 'inherit',
+  });
+  writePackageTemplates(join(outDir, 'host'), endpoint);
+  writeFileSync(
+    join(outDir, 'package.json'),
+    `${JSON.stringify({ name: 'norvane-orbavelt', version, main: 'host/main.js', type: 'commonjs' }, null, 2)}\n`,
+  );
+  await buildDesktopPage(join(outDir, 'dist'), endpoint);
+  console.log(`Desktop build written to ${outDir}/ (content from ${endpoint})`);
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const endpoint = (process.env.VITE_STORAGE_ENDPOINT || defaultEndpoint).replace(/\/+$/, '');
+  await buildDesktop('desktop-build', endpoint);
+}

@@ -1,0 +1,346 @@
+// @vitest-environment node
+import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { zipSync, type Zippable } from 'fflate';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { activeDownloads, addDownloadHandler } from './download-handler';
+import { entryNameProblem } from './unpack-package';
+import { captureLog, temporaryHome } from './testing/host-folder';
+import { FakeDownloadItem, FakeWindow, type SentMessage } from './testing/stand-ins';
+
+const endpoint = 'http://localhost:8080';
+const templates = {
+  layer: `${endpoint}/norvane-gmf-tiles/1.5.0/{id}/package.zip`,
+  story: `${endpoint}/norvane-gmf-storage/1.5.0/stories/{id}/package.zip`,
+};
+const layerUrl = (id: string) => templates.layer.replace('{id}', id);
+const storyUrl = (id: string) => templates.story.replace('{id}', id);
+const content = resolve('content');
+const samplePackage = (path: string) => readFileSync(join(content, path, 'package.zip'));
+
+let folder: ReturnType<typeof temporaryHome>;
+let log: string[];
+let clock: number;
+let window: FakeWindow;
+
+function handle(target = window) {
+  addDownloadHandler(target, {
+    offlineFolder: () => folder.offline,
+    userDownloadsFolder: () => join(folder.home, 'Downloads'),
+    packageTemplates: templates,
+    now: () => clock,
+  });
+}
+
+/** Resolves once the window has been sent a message that `matches`. */
+function until(target: FakeWindow, matches: (message: SentMessage) => boolean): Promise<void> {
+  return new Promise((done) => {
+    if (target.webContents.sent.some(matches)) return done();
+    target.webContents.onSend = (message) => matches(message) && done();
+  });
+}
+
+const progressWithout = (url: string) => (message: SentMessage) =>
+  message.channel === 'downloadProgressMessage' && !Object.hasOwn(message.payload as object, url);
+
+beforeEach(() => {
+  folder = temporaryHome();
+  log = captureLog();
+  clock = 1_767_139_200_000;
+  window = new FakeWindow();
+  activeDownloads.clear();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  folder.remove();
+});
+
+describe('addDownloadHandler', () => {
+  it('sends empty lists at the first load, before any download, and again at each reload', () => {
+    handle();
+    window.webContents.load();
+    mkdirSync(join(folder.offline, 'downloads', 'sst.anomaly'), { recursive: true });
+    window.webContents.load();
+
+    expect(window.webContents.sent).toEqual([
+      { channel: 'downloadedIdsMessage', payload: { layers: [], stories: [] } },
+      { channel: 'downloadedIdsMessage', payload: { layers: ['sst.anomaly'], stories: [] } },
+    ]);
+    expect(log).toEqual([`Could not read downlods folder at ${join(folder.offline, 'downloads')}`]);
+  });
+
+  it.each([
+    [
+      'a layer',
+      layerUrl('sst.anomaly'),
+      'norvane-gmf-tiles/1.5.0/sst.anomaly',
+      'sst.anomaly',
+      'metadata.json',
+    ],
+    [
+      'a story',
+      storyUrl('sample-tour'),
+      'norvane-gmf-storage/1.5.0/stories/sample-tour',
+      'story-sample-tour',
+      'sample-tour-en.json',
+    ],
+  ])('downloads and unpacks %s package', async (_kind, url, source, top, file) => {
+    handle();
+    const item = new FakeDownloadItem(url, 1000);
+    window.download(item);
+    const temporary = join(folder.offline, 'downloads', `${clock}.zip`);
+    expect(item.savePath).toBe(temporary);
+    expect(activeDownloads.get(url)).toBe(0);
+    expect(window.webContents.sent).toEqual([]);
+
+    item.progress(500);
+    item.progress(1000);
+    item.complete(samplePackage(source));
+    await until(window, progressWithout(url));
+
+    const downloaded = top.startsWith('story')
+      ? { layers: [], stories: [top] }
+      : { layers: [top], stories: [] };
+    expect(window.webContents.sent).toEqual([
+      { channel: 'downloadProgressMessage', payload: { [url]: 0.5 } },
+      { channel: 'downloadProgressMessage', payload: { [url]: 1 } },
+      { channel: 'downloadedIdsMessage', payload: downloaded },
+      { channel: 'downloadProgressMessage', payload: {} },
+    ]);
+    expect(log).toEqual([
+      `Downloading file ${url} to ${temporary}`,
+      'Download progress: 0.5',
+      'Download progress: 1',
+      `Download successfully ${temporary}`,
+    ]);
+    expect(readFileSync(join(folder.offline, 'downloads', top, file))).toEqual(
+      readFileSync(join(content, source, file)),
+    );
+    expect(existsSync(temporary)).toBe(false);
+    expect(readdirSync(join(folder.offline, 'downloads'))).toEqual([top]);
+  });
+
+  it('reports an unknown total size as null, and logs pauses and interruptions', () => {
+    handle();
+    const item = new FakeDownloadItem(layerUrl('sst.anomaly'), 0);
+    window.download(item);
+    item.progress(10);
+    item.paused = true;
+    item.progress(20);
+    item.paused = false;
+    item.interrupt();
+
+    expect(window.webContents.sent).toEqual([
+      { channel: 'downloadProgressMessage', payload: { [layerUrl('sst.anomaly')]: null } },
+    ]);
+    expect(log.slice(1)).toEqual([
+      'Download progress: Infinity',
+      'Download is paused',
+      'Download is interrupted but can be resumed',
+    ]);
+  });
+
+  it('keeps two downloads apart, also when they start in the same millisecond', async () => {
+    handle();
+    const first = new FakeDownloadItem(layerUrl('sst.anomaly'));
+    const second = new FakeDownloadItem(storyUrl('sample-tour'));
+    window.download(first);
+    window.download(second);
+    expect(first.savePath).not.toBe(second.savePath);
+
+    first.progress(250);
+    second.progress(500);
+    first.complete(samplePackage('norvane-gmf-tiles/1.5.0/sst.anomaly'));
+    await until(window, progressWithout(first.url));
+
+    const progress = window.webContents.sent
+      .filter((message) => message.channel === 'downloadProgressMessage')
+      .map((message) => message.payload);
+    expect(progress).toEqual([
+      { [first.url]: 0.25, [second.url]: 0 },
+      { [first.url]: 0.25, [second.url]: 0.5 },
+      { [second.url]: 0.5 },
+    ]);
+    expect(existsSync(second.savePath)).toBe(false);
+    expect(activeDownloads).toEqual(new Map([[second.url, 0.5]]));
+  });
+
+  it.each(['cancelled', 'interrupted'] as const)(
+    'logs a download that ends %s, removes its file and lets the page offer it again',
+    async (state) => {
+      handle();
+      const item = new FakeDownloadItem(layerUrl('sst.anomaly'));
+      window.download(item);
+      writeFileSync(item.savePath, 'part of a zip');
+      item.end(state);
+      await until(window, progressWithout(item.url));
+
+      expect(log.at(-1)).toBe(`Download failed: ${state} ${item.savePath}`);
+      expect(existsSync(item.savePath)).toBe(false);
+      expect(window.webContents.sent).toEqual([
+        { channel: 'downloadProgressMessage', payload: {} },
+      ]);
+    },
+  );
+
+  it('saves a download that is no package where the user’s downloads go, and never unpacks it', () => {
+    handle();
+    mkdirSync(join(folder.home, 'Downloads'));
+    writeFileSync(join(folder.home, 'Downloads', 'globe.png'), 'older picture');
+    const cases: [string, string, string][] = [
+      ['data:image/png;base64,AAAA', 'globe.png', 'globe (1).png'],
+      [
+        `${endpoint}/norvane-gmf-tiles/1.5.0/sst.anomaly/metadata.json`,
+        'metadata.json',
+        'metadata.json',
+      ],
+      [`${endpoint}/elsewhere/sst.anomaly/package.zip`, 'package.zip', 'package.zip'],
+      [`${layerUrl('sst.anomaly')}?copy=1`, 'package.zip', 'package (1).zip'],
+      ['blob:null/1', '../../outside.png', 'outside.png'],
+    ];
+    for (const [url, name, saved] of cases) {
+      const item = new FakeDownloadItem(url, 10, name);
+      window.download(item);
+      expect(item.savePath).toBe(join(folder.home, 'Downloads', saved));
+      writeFileSync(item.savePath, 'x');
+      item.complete(Buffer.from('x'));
+    }
+    expect(activeDownloads.size).toBe(0);
+    expect(window.webContents.sent).toEqual([]);
+    expect(existsSync(join(folder.offline, 'downloads'))).toBe(false);
+  });
+
+  it('takes only its own window’s downloads, and none after the window closed', () => {
+    const other = new FakeWindow(window.webContents.session);
+    handle();
+    const foreign = new FakeDownloadItem(layerUrl('sst.anomaly'));
+    other.download(foreign);
+    expect(foreign.savePath).toBe('');
+
+    const item = new FakeDownloadItem(layerUrl('sst.anomaly'));
+    window.close();
+    window.download(item);
+    expect(item.savePath).toBe('');
+  });
+
+  it('sends nothing to a window that closed while its download ran', async () => {
+    handle();
+    const item = new FakeDownloadItem(layerUrl('sst.anomaly'));
+    window.download(item);
+    window.close();
+    item.progress(10);
+    item.complete(samplePackage('norvane-gmf-tiles/1.5.0/sst.anomaly'));
+    await vi.waitFor(() => expect(activeDownloads.size).toBe(0));
+    expect(window.webContents.sent).toEqual([]);
+    expect(existsSync(join(folder.offline, 'downloads', 'sst.anomaly', 'metadata.json'))).toBe(
+      true,
+    );
+  });
+});
+
+describe('unpacking a hostile or damaged package', () => {
+  const url = layerUrl('sst.anomaly');
+  const file = (text = 'x'): Zippable[string] => new TextEncoder().encode(text);
+  const symlink = (target: string): Zippable[string] => [
+    new TextEncoder().encode(target),
+    { os: 3, attrs: (0o120777 << 16) >>> 0 },
+  ];
+  const good = (): Zippable => ({ 'sst.anomaly/metadata.json': file('{}') });
+  // The central directory is whole, but the deflated data of the second entry is not.
+  const damaged = () => {
+    const name = 'sst.anomaly/legend.json';
+    const text = new TextEncoder().encode('legend '.repeat(5000));
+    const archive = zipSync({ [name]: [text, { level: 6 }], ...good() });
+    archive.fill(0xff, 30 + name.length + 20, 30 + name.length + 60);
+    return archive;
+  };
+  const truncated = () => {
+    const whole = zipSync({ ...good(), 'sst.anomaly/icon.png': file('y'.repeat(4000)) });
+    return whole.subarray(0, Math.floor(whole.length / 2));
+  };
+
+  it.each<[string, () => Uint8Array]>([
+    ['a ".." entry', () => zipSync({ ...good(), 'sst.anomaly/../../evil.txt': file() })],
+    ['a leading ".." entry', () => zipSync({ ...good(), '../evil.txt': file() })],
+    ['an absolute entry', () => zipSync({ ...good(), '/tmp/evil.txt': file() })],
+    ['a drive letter', () => zipSync({ ...good(), 'C:/evil.txt': file() })],
+    ['a backslash', () => zipSync({ ...good(), 'sst.anomaly\\..\\..\\evil.txt': file() })],
+    ['a symbolic link', () => zipSync({ ...good(), 'sst.anomaly/link': symlink('/') })],
+    [
+      'a link followed by a file below it',
+      () => zipSync({ 'sst.anomaly/link': symlink('../..'), 'sst.anomaly/link/evil.txt': file() }),
+    ],
+    [
+      'an entry beside the package folder',
+      () => zipSync({ ...good(), 'story-x/evil.txt': file() }),
+    ],
+    ['no package folder at all', () => zipSync({})],
+    ['a truncated archive', truncated],
+    ['damaged data inside a whole archive', damaged],
+    ['no archive', () => new TextEncoder().encode('<html>Not found</html>')],
+  ])(
+    'refuses %s: nothing lands anywhere, an older copy stays, and the failure is logged',
+    async (_name, archive) => {
+      const older = join(folder.offline, 'downloads', 'sst.anomaly');
+      mkdirSync(older, { recursive: true });
+      writeFileSync(join(older, 'metadata.json'), 'older copy');
+      handle();
+      const item = new FakeDownloadItem(url);
+      window.download(item);
+      const before = folder.tree().filter((entry) => !entry.endsWith('.zip'));
+      item.complete(archive());
+      await until(window, progressWithout(url));
+
+      // The staging folder stays behind, empty.
+      expect(folder.tree()).toEqual([...before, '.norvane-gmf/offline/staging/'].sort());
+      expect(readFileSync(join(older, 'metadata.json'), 'utf8')).toBe('older copy');
+      expect(log.slice(-2)).toEqual([
+        `Download successfully ${item.savePath}`,
+        expect.stringMatching(
+          new RegExp(`^Could not unpack ${item.savePath.replace(/[.\\]/g, '\\$&')}: .+`),
+        ),
+      ]);
+      expect(window.webContents.sent.map((message) => message.channel)).toEqual([
+        'downloadedIdsMessage',
+        'downloadProgressMessage',
+      ]);
+    },
+  );
+
+  it('replaces an older copy of the folder with the complete new one', async () => {
+    const older = join(folder.offline, 'downloads', 'sst.anomaly');
+    mkdirSync(join(older, 'tiles'), { recursive: true });
+    writeFileSync(join(older, 'stale.png'), 'stale');
+    handle();
+    const item = new FakeDownloadItem(url);
+    window.download(item);
+    item.complete(samplePackage('norvane-gmf-tiles/1.5.0/sst.anomaly'));
+    await until(window, progressWithout(url));
+
+    expect(existsSync(join(older, 'stale.png'))).toBe(false);
+    expect(existsSync(join(older, 'metadata.json'))).toBe(true);
+    expect(readdirSync(folder.offline).sort()).toEqual(['downloads', 'staging']);
+    expect(readdirSync(join(folder.offline, 'staging'))).toEqual([]);
+  });
+});
+
+describe('entryNameProblem', () => {
+  // The archive reader checks names too; these hold even where it would let one pass.
+  it.each([
+    ['sst/metadata.json', null],
+    ['sst/tiles/0/', null],
+    ['sst/../evil', 'a ".." or "." part'],
+    ['sst/./x', 'a ".." or "." part'],
+    ['/etc/passwd', 'an absolute path'],
+    ['C:/evil', 'a drive letter or colon'],
+    ['sst/file:stream', 'a drive letter or colon'],
+    ['sst\\evil', 'a backslash'],
+    ['sst//evil', 'an empty part'],
+    ['sst/evil\0', 'a NUL character'],
+    ['other/evil', 'a place outside the folder "sst"'],
+    ['sst', null],
+  ])('%s', (name, problem) => {
+    expect(entryNameProblem(name, 'sst')).toBe(problem);
+  });
+});

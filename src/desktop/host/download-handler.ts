@@ -1,0 +1,135 @@
+import { existsSync, mkdirSync, rmSync } from 'node:fs';
+import { basename, extname, join } from 'node:path';
+import { downloadProgressMessage, downloadedIdsMessage } from '../shared/host-messages';
+import { getDownloadedIds } from './get-downloaded-ids';
+import {
+  sendHostMessage,
+  type DownloadEndState,
+  type HostDownloadItem,
+  type HostWindow,
+  type WillDownloadListener,
+} from './host-window';
+import { downloadsFolderOf } from './offline-folder';
+import { packageFolderOf, type PackageTemplates } from './package-address';
+import { unpackPackage } from './unpack-package';
+
+/** Every download in flight, of every window: its URL and the fraction received so far. */
+export const activeDownloads = new Map<string, number>();
+
+export interface DownloadHandlerOptions {
+  /** Asked anew for every download: the host's downloads folder, which is the offline folder. */
+  offlineFolder: () => string;
+  /** Where downloads that are no package go: the user's usual downloads folder. */
+  userDownloadsFolder: () => string;
+  packageTemplates: PackageTemplates;
+  now?: () => number;
+}
+
+const temporaryPaths = new Set<string>();
+
+/** Named by the time; a name already in use, also by a download of the same millisecond, moves on. */
+function temporaryPath(downloadsFolder: string, now: number): string {
+  for (let time = now; ; time++) {
+    const path = join(downloadsFolder, `${time}.zip`);
+    if (!temporaryPaths.has(path) && !existsSync(path)) return path;
+  }
+}
+
+function progressRecord(): Record<string, number> {
+  return Object.fromEntries(activeDownloads);
+}
+
+function safeFileName(name: string): string {
+  const plain = [...basename(name.replace(/\\/g, '/'))]
+    .map((char) => (char.charCodeAt(0) < 32 || '<>:"/\\|?*'.includes(char) ? '_' : char))
+    .join('');
+  return plain === '' || plain === '.' || plain === '..' ? 'download' : plain;
+}
+
+function freePath(folder: string, name: string): string {
+  const extension = extname(name);
+  const stem = name.slice(0, name.length - extension.length);
+  let path = join(folder, name);
+  for (let copy = 1; existsSync(path); copy++) path = join(folder, `${stem} (${copy})${extension}`);
+  return path;
+}
+
+/** Another download of the page (the screenshot) is saved as the user expects, never unpacked. */
+function saveAsFile(item: HostDownloadItem, folder: string): void {
+  mkdirSync(folder, { recursive: true });
+  const path = freePath(folder, safeFileName(item.getFilename()));
+  item.setSavePath(path);
+  console.log(`Saving file to ${path}`);
+}
+
+function trackPackage(
+  window: HostWindow,
+  item: HostDownloadItem,
+  top: string,
+  options: DownloadHandlerOptions,
+): void {
+  const url = item.getURL();
+  const offlineFolder = options.offlineFolder();
+  const downloadsFolder = downloadsFolderOf(offlineFolder);
+  mkdirSync(downloadsFolder, { recursive: true });
+  const path = temporaryPath(downloadsFolder, (options.now ?? Date.now)());
+  temporaryPaths.add(path);
+  item.setSavePath(path);
+  activeDownloads.set(url, 0);
+  console.log(`Downloading file ${url} to ${path}`);
+
+  item.on('updated', (_event, state) => {
+    if (state === 'interrupted') {
+      console.log('Download is interrupted but can be resumed');
+    } else if (item.isPaused()) {
+      console.log('Download is paused');
+    } else {
+      const fraction = item.getReceivedBytes() / item.getTotalBytes();
+      activeDownloads.set(url, fraction);
+      sendHostMessage(window, downloadProgressMessage, progressRecord());
+      console.log(`Download progress: ${fraction}`);
+    }
+  });
+
+  const end = async (state: DownloadEndState) => {
+    const completed = state === 'completed';
+    if (completed) {
+      console.log(`Download successfully ${path}`);
+      try {
+        await unpackPackage(path, downloadsFolder, join(offlineFolder, 'staging'), top);
+      } catch (error) {
+        const reason = error instanceof Error ? error.message : String(error);
+        console.error(`Could not unpack ${path}: ${reason}`);
+      }
+    } else {
+      console.log(`Download failed: ${state} ${path}`);
+    }
+    rmSync(path, { force: true });
+    temporaryPaths.delete(path);
+    if (completed) {
+      sendHostMessage(window, downloadedIdsMessage, getDownloadedIds(offlineFolder));
+    }
+    // A failed download leaves the map too, so that the page offers it again instead of a ring
+    // that never ends.
+    activeDownloads.delete(url);
+    sendHostMessage(window, downloadProgressMessage, progressRecord());
+  };
+  item.once('done', (_event, state) => void end(state));
+}
+
+/** Sends the downloaded ids at each page load and takes the window's downloads until it closes. */
+export function addDownloadHandler(window: HostWindow, options: DownloadHandlerOptions): void {
+  const { webContents } = window;
+  const { session } = webContents;
+  webContents.on('did-finish-load', () => {
+    sendHostMessage(window, downloadedIdsMessage, getDownloadedIds(options.offlineFolder()));
+  });
+  const onWillDownload: WillDownloadListener = (_event, item, source) => {
+    if (source !== webContents) return;
+    const top = packageFolderOf(item.getURL(), options.packageTemplates);
+    if (top === null) saveAsFile(item, options.userDownloadsFolder());
+    else trackPackage(window, item, top, options);
+  };
+  session.on('will-download', onWillDownload);
+  window.once('closed', () => session.removeListener('will-download', onWillDownload));
+}
