@@ -175,10 +175,13 @@ describe('the showcase screen', () => {
     await card(first).click();
     await card(second).click();
     await expect.poll(() => routeOf(current)).toBe(`/showcase/${first.id}&${second.id}`);
-    expect(await count.textContent()).toBe('2 Stories selected');
-    expect(await card(first).locator(css('badge')).textContent()).toBe('1');
-    expect(await card(second).locator(css('badge')).textContent()).toBe('2');
-    expect(await play.getAttribute('href')).toBe(`#/showcase/${first.id}&${second.id}/0/0`);
+    // The address changes before the screen has drawn the new selection.
+    await expect.poll(() => count.textContent()).toBe('2 Stories selected');
+    await expect.poll(() => card(first).locator(css('badge')).textContent()).toBe('1');
+    await expect.poll(() => card(second).locator(css('badge')).textContent()).toBe('2');
+    await expect
+      .poll(() => play.getAttribute('href'))
+      .toBe(`#/showcase/${first.id}&${second.id}/0/0`);
     expect(await current.evaluate(() => history.length)).toBe(historyLength);
     expect(await current.locator('[data-mounted-before]').count()).toBe(1);
     await saveScreenshot(current, 'story-lists-showcase-chosen');
@@ -189,7 +192,7 @@ describe('the showcase screen', () => {
 
     await card(first).click();
     await expect.poll(() => routeOf(current)).toBe(`/showcase/${second.id}`);
-    expect(await card(second).locator(css('badge')).textContent()).toBe('1');
+    await expect.poll(() => card(second).locator(css('badge')).textContent()).toBe('1');
 
     // Back leaves the screen instead of undoing a choice.
     await current.goBack();

@@ -160,14 +160,14 @@ describe('story player', () => {
     expect(close(centre, basemapColour(layer.basemap ?? 'land', longitude, latitude))).toBe(false);
     await saveScreenshot(p, 'story-2-globe');
 
-    // Right arrow: a slide without layers (its pictures come later) clears them and the markers.
+    // Right arrow: a gallery slide without layers clears them; it shows its pictures, no globe.
     await p.keyboard.press('ArrowRight');
     await p.locator(`${byClass('slides')}:text("3/${slides.length}")`).waitFor();
     expect(await path(p)).toBe(`#/stories/${id}/2`);
-    await waitForSettledGlobes(p, 1, 0);
-    expect((await globeParameter(p)).slice(7)).toEqual(['0.00', '0.00', '', '']);
-    expect(await markerLinks(p)).toEqual([]);
-    expect(close(await centrePixel(p), expected[0], 3)).toBe(false);
+    await expect.poll(() => p.locator('.cesium-widget').count()).toBe(0);
+    await expect
+      .poll(async () => (await globeParameter(p)).slice(7))
+      .toEqual(['0.00', '0.00', '', '']);
 
     // Page Down: two layers, two globes side by side.
     await p.keyboard.press('PageDown');
@@ -258,6 +258,8 @@ describe('story player', () => {
     // Only the counter shows, and no header title on a splash slide.
     await p.locator(`${byClass('slides')}:text("1/3")`).waitFor();
     expect(await p.locator(`${byClass('controls')} a`).count()).toBe(0);
+    // A mark that only a newly mounted player would lack: the player stays from story to story.
+    await p.locator(byClass('story')).evaluate((player) => player.setAttribute('data-mark', ''));
 
     const expected: [string, number][] = [];
     ids.forEach((id, storyIndex) =>
@@ -290,6 +292,7 @@ describe('story player', () => {
       }
       await expect.poll(() => path(p), { timeout: 10_000 }).toBe(to);
     }
+    expect(await p.locator(`${byClass('story')}[data-mark]`).count()).toBe(1);
     // Arrow keys do nothing in the showcase; Escape leaves it.
     await p.keyboard.press('ArrowRight');
     await p.waitForTimeout(200);

@@ -2,11 +2,7 @@ import { act, fireEvent } from '@testing-library/react';
 import { Link } from 'react-router';
 import { config } from '../../config';
 import { fetchStoryApi } from '../../state/api/content-api';
-import {
-  fetchStorySuccessAction,
-  setGlobeTime,
-  setSelectedLayerId,
-} from '../../state/actions';
+import { fetchStorySuccessAction, setGlobeTime, setSelectedLayerId } from '../../state/actions';
 import { GlobeProjection, Language, SlideType } from '../../state/enums';
 import type { Slide, Story, StoryListEntry } from '../../state/types';
 import { renderAtStoryRoute } from '../testing/render-at-story-route';
