@@ -2,7 +2,7 @@
  * Unattended showcase: the showcase loops over every sample story for the equivalent of an hour
  * (or --loops N). The page's clock is fast-forwarded from one timer to the next, so no delay of
  * the page is shortened; loads and drawing run in real time in between. After each loop, back on
- * the first slide, a forced collection precedes the readings: the JS heap, the DOM nodes, and the
+ * the first story's first globe slide, a forced collection precedes the readings: the JS heap, the DOM nodes, and the
  * globe viewers, imagery layers, canvases and video players alive. Goal: after the first loop,
  * heap growth per loop under 1 % and every count unchanged.
  */
@@ -21,6 +21,8 @@ const SETTLE_MS = 150;
 const SLIDE_MS = 1200;
 
 interface Reading {
+  /** Attached elements by tag and first class, to name what grows. */
+  kinds: Record<string, number>;
   heapBytes: number;
   nodes: number;
   attachedNodes: number;
@@ -49,7 +51,13 @@ async function read(page: Page, cdp: CDPSession): Promise<Reading> {
     const viewers = ((window as { __globeViewers?: Viewer[] }).__globeViewers ?? []).filter(
       (viewer) => !viewer.isDestroyed(),
     );
+    const kinds: Record<string, number> = {};
+    for (const element of document.getElementsByTagName('*')) {
+      const kind = `${element.tagName.toLowerCase()}.${element.classList[0] ?? ''}`;
+      kinds[kind] = (kinds[kind] ?? 0) + 1;
+    }
     return {
+      kinds,
       attachedNodes: document.getElementsByTagName('*').length,
       viewers: viewers.length,
       imageryLayers: viewers.reduce((sum, viewer) => sum + viewer.imageryLayers.length, 0),
@@ -101,7 +109,8 @@ export const unattended: Measurement = {
     await page.clock.install();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
-    const start = `#/showcase/${ids.join('&')}/0/0`;
+    // Readings are taken on the first story's first globe slide, so viewers and layers count.
+    const start = `#/showcase/${ids.join('&')}/0/1`;
     await page.goto(`${appUrl}/${start}`);
     await page.waitForTimeout(3000);
 
@@ -130,7 +139,16 @@ export const unattended: Measurement = {
           `  one loop: ${slides} slides in ${(simulatedMs / 1000).toFixed(0)} s of showcase time`,
         );
       const reading = await read(page, cdp);
-      print(loop, reading, readings.at(-1));
+      const previous = readings.at(-1)!;
+      print(loop, reading, previous);
+      const grown = Object.entries(reading.kinds)
+        .map(([kind, count]) => [kind, count - (previous.kinds[kind] ?? 0)] as const)
+        .filter(([, change]) => change !== 0);
+      if (loop > 1 && grown.length) {
+        console.log(
+          `        elements changed: ${grown.map(([k, n]) => `${k} ${n > 0 ? '+' : ''}${n}`).join(', ')}`,
+        );
+      }
       readings.push(reading);
     }
 
