@@ -93,18 +93,16 @@ export async function expectGlobeDraws(page: Page, colour: Rgb | null): Promise<
     { x: width / 2 - 0.08 * height, y: height / 2 + 0.15 * height },
     { x: width / 2 + 0.08 * height, y: height / 2 + 0.2 * height },
   ];
-  await expect
-    .poll(
-      async () => {
-        let matching = 0;
-        for (const { x, y } of places) {
-          if (close(await readCanvasPixel(page, canvas, x, y), colour)) matching += 1;
-        }
-        return matching;
-      },
-      { timeout: 30_000 },
-    )
-    .toBeGreaterThanOrEqual(2);
+  await poll(
+    async () => {
+      let matching = 0;
+      for (const { x, y } of places) {
+        if (close(await readCanvasPixel(page, canvas, x, y), colour)) matching += 1;
+      }
+      return matching;
+    },
+    { timeout: 30_000 },
+  ).toBeGreaterThanOrEqual(2);
 }
 
 /** The number of imagery layers of each globe viewer on the page, background map included. */
@@ -151,6 +149,37 @@ export async function expectBackWorks(page: Page, colour: Rgb | null): Promise<v
   await page.locator(c('navigation')).waitFor({ state: 'detached' });
   await page.goBack();
   const route = (url: string) => new URL(url).hash.split('?')[0];
-  await expect.poll(() => route(page.url())).toBe(route(before));
+  await poll(() => route(page.url())).toBe(route(before));
   await expectGlobeDraws(page, colour);
+}
+
+type Matchers = 'toBe' | 'toEqual' | 'toContain' | 'toHaveLength' | 'toBeGreaterThanOrEqual';
+
+/**
+ * Reads a value until an assertion on it holds, like `expect.poll`, which cannot serve tests
+ * that run at the same time (it looks for the one current test).
+ */
+export function poll<T>(read: () => Promise<T> | T, { timeout = 10_000 } = {}) {
+  const retry =
+    (matcher: Matchers) =>
+    async (expected: unknown): Promise<void> => {
+      const end = Date.now() + timeout;
+      for (;;) {
+        const value = await read();
+        try {
+          (expect(value)[matcher] as (wanted: unknown) => void)(expected);
+          return;
+        } catch (error) {
+          if (Date.now() > end) throw error;
+        }
+        await new Promise((done) => setTimeout(done, 200));
+      }
+    };
+  return {
+    toBe: retry('toBe'),
+    toEqual: retry('toEqual'),
+    toContain: retry('toContain'),
+    toHaveLength: retry('toHaveLength'),
+    toBeGreaterThanOrEqual: retry('toBeGreaterThanOrEqual'),
+  };
 }

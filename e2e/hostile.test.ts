@@ -23,6 +23,7 @@ import {
   expectNothingRan,
   imageryLayerCounts,
   markerCount,
+  poll,
   watchPage,
   type Rgb,
 } from './hostile-page.ts';
@@ -89,7 +90,7 @@ async function panelRows(p: Page): Promise<string[]> {
  * time slider shows only when the metadata loaded with its two steps.
  */
 async function onlyBasemap(p: Page, title: string, slider: boolean) {
-  await expect.poll(() => titles(p)).toEqual([title]);
+  await poll(() => titles(p)).toEqual([title]);
   await p.waitForTimeout(1500);
   expect(await imageryLayerCounts(p)).toEqual([1]);
   expect(await p.locator(c('timeSlider')).count()).toBe(slider ? 1 : 0);
@@ -113,11 +114,11 @@ const cases: Case[] = [
     link: `/?${globe(L.active)}`,
     colour: layerColour,
     check: async (p) => {
-      await expect.poll(() => titles(p)).toEqual([expect.stringContaining('layer name')]);
+      await poll(() => titles(p)).toEqual([expect.stringContaining('layer name')]);
       expect((await titles(p))[0]).toContain('<img src=x onerror=');
       const info = await openInfo(p);
       const description = info.locator(c('description'));
-      await expect.poll(() => description.textContent()).toContain('Hostile layer description');
+      await poll(() => description.textContent()).toContain('Hostile layer description');
       expect(await description.locator('b, strong').count()).toBeGreaterThan(0);
       expect(await info.locator(c('usageInfo')).textContent()).toContain('<script>');
       expect(await info.locator(c('layerType')).textContent()).toContain('<img');
@@ -132,11 +133,11 @@ const cases: Case[] = [
     link: `/?${globe(L.sub)}`,
     colour: layerColour,
     check: async (p) => {
-      await expect.poll(() => titles(p)).toEqual([expect.stringContaining('sub-layer name')]);
+      await poll(() => titles(p)).toEqual([expect.stringContaining('sub-layer name')]);
       const info = await openInfo(p);
-      await expect
-        .poll(() => info.locator(c('description')).textContent())
-        .toContain('Hostile sub-layer description');
+      await poll(() => info.locator(c('description')).textContent()).toContain(
+        'Hostile sub-layer description',
+      );
       expect(await info.locator(c('usageInfo')).count()).toBe(0);
       await closeInfo(p);
     },
@@ -163,8 +164,8 @@ const cases: Case[] = [
     name: `${shortName}: the layer stays with holes, the time slider works`,
     link: `/?${globe(id)}`,
     check: async (p) => {
-      await expect.poll(() => titles(p)).toEqual([`${shortName} (full name)`]);
-      await expect.poll(() => imageryLayerCounts(p)).toEqual([2]);
+      await poll(() => titles(p)).toEqual([`${shortName} (full name)`]);
+      await poll(() => imageryLayerCounts(p)).toEqual([2]);
       await p.locator(c('timeSlider')).waitFor({ state: 'visible' });
     },
   })),
@@ -172,7 +173,7 @@ const cases: Case[] = [
     name: 'metadata with every field of the wrong type',
     link: `/?${globe(L.wrongFields)}`,
     check: async (p) => {
-      await expect.poll(() => titles(p)).toEqual(['Broken metadata: wrong fields (full name)']);
+      await poll(() => titles(p)).toEqual(['Broken metadata: wrong fields (full name)']);
       await p.waitForTimeout(1500);
     },
   },
@@ -180,7 +181,7 @@ const cases: Case[] = [
     name: 'metadata with unreadable steps, a huge zoom and an impossible time format',
     link: `/?${globe(L.badTimeFormat)}`,
     check: async (p) => {
-      await expect.poll(() => titles(p)).toEqual(['Broken metadata: time format (full name)']);
+      await poll(() => titles(p)).toEqual(['Broken metadata: time format (full name)']);
       await p.waitForTimeout(1500);
     },
   },
@@ -189,7 +190,7 @@ const cases: Case[] = [
     link: `/?${globe(L.gallery)}`,
     colour: null,
     check: async (p) => {
-      await expect.poll(() => titles(p)).toEqual(['Broken gallery (full name)']);
+      await poll(() => titles(p)).toEqual(['Broken gallery (full name)']);
       await p.waitForTimeout(1500);
     },
   },
@@ -197,7 +198,7 @@ const cases: Case[] = [
     name: 'catalogue entries with wrongly typed and missing fields',
     link: `/?${globe('wrong.types', 'wrong.missing')}`,
     check: async (p) => {
-      await expect.poll(() => titles(p)).toHaveLength(2);
+      await poll(() => titles(p)).toHaveLength(2);
       const info = await openInfo(p);
       expect(await info.locator(c('usageInfo')).count()).toBeLessThanOrEqual(1);
       await closeInfo(p);
@@ -209,9 +210,9 @@ const cases: Case[] = [
     link: `/?${globe(L.active)}&lng=${lng}`,
     check: async (p) => {
       // The metadata still loads, so the layer draws; with no entry its title is empty.
-      await expect.poll(() => imageryLayerCounts(p)).toEqual([2]);
+      await poll(() => imageryLayerCounts(p)).toEqual([2]);
       expect(await titles(p)).toEqual(['']);
-      await expect.poll(() => markerCount(p)).toBe(0);
+      await poll(() => markerCount(p)).toBe(0);
     },
     colour: layerColour,
   })),
@@ -220,7 +221,7 @@ const cases: Case[] = [
     link: `/?${globe()}`,
     check: async (p) => {
       // Only the entries whose position is two numbers get a marker.
-      await expect.poll(() => markerCount(p), { timeout: 10_000 }).toBe(4);
+      await poll(() => markerCount(p), { timeout: 10_000 }).toBe(4);
     },
   },
   ...[
@@ -236,7 +237,7 @@ const cases: Case[] = [
     name: `a share link with a globe value of ${kind} is ignored as a whole`,
     link: `/?globe=${value}`,
     check: async (p) => {
-      await expect.poll(() => globeFields(p).length).toBe(11);
+      await poll(() => globeFields(p).length).toBe(11);
       expect(globeFields(p).slice(9)).toEqual(['', '']);
       expect(globeFields(p)[3]).toBe('23840000.00');
     },
@@ -269,10 +270,10 @@ const cases: Case[] = [
       await p.locator(`${c('tagsButton')} button`).click();
       const tags = p.locator(c('selectedTags'));
       await tags.waitFor({ state: 'visible' });
-      await expect.poll(() => tags.locator(c('tag')).count()).toBe(5);
+      await poll(() => tags.locator(c('tag')).count()).toBe(5);
       expect(await tags.textContent()).toContain('<img src=x onerror=alert(1)>');
       // No story carries them all, so no marker stays.
-      await expect.poll(() => markerCount(p)).toBe(0);
+      await poll(() => markerCount(p)).toBe(0);
     },
   },
   {
@@ -292,15 +293,15 @@ const storyListCases: Case[] = [
     link: `/${mode}`,
     away: true,
     check: async (p) => {
-      await expect.poll(() => cards(p).count()).toBe(9);
+      await poll(() => cards(p).count()).toBe(9);
       const card = hostileCard(p);
       expect(await card.locator(c('title')).textContent()).toContain('<script>');
       expect(await card.locator(c('description')).textContent()).toContain(
         '<script>window.__pwned',
       );
       if (mode === 'stories') {
-        await expect.poll(() => card.textContent()).toContain('<img src=x onerror=');
-        await expect.poll(() => card.textContent()).toContain('constructor');
+        await poll(() => card.textContent()).toContain('<img src=x onerror=');
+        await poll(() => card.textContent()).toContain('constructor');
       }
       await saveScreenshot(p, `hostile-list-${mode}`);
     },
@@ -320,7 +321,7 @@ const storyListCases: Case[] = [
     link: `/showcase/${encodeURIComponent('<img src=x onerror=alert(1)>,../../x,hostile,,nothing')}`,
     away: true,
     check: async (p) => {
-      await expect.poll(() => cards(p).count()).toBe(9);
+      await poll(() => cards(p).count()).toBe(9);
     },
   },
   {
@@ -340,7 +341,7 @@ const storyMain = (p: Page) => p.locator(`${c('story')} ${c('main')}`);
 
 /** A story that fails to load: the header shows the list's title, the main area stays empty. */
 async function emptyStory(p: Page, title: string) {
-  await expect.poll(() => storyTitle(p)).toBe(title);
+  await poll(() => storyTitle(p)).toBe(title);
   await p.waitForTimeout(1500);
   expect((await storyMain(p).textContent())?.trim() ?? '').toBe('');
 }
@@ -359,7 +360,7 @@ const playerCases: Case[] = [
     link: `/${mode}/${S.active}/${slide}`,
     away: true,
     check: async (p) => {
-      await expect.poll(() => storyMain(p).textContent()).toContain(`Hostile ${place}:`);
+      await poll(() => storyMain(p).textContent()).toContain(`Hostile ${place}:`);
       // A splash slide shows no title in its header.
       if (slide !== '0') expect(await storyTitle(p)).toContain('<script>');
       await saveScreenshot(p, `hostile-${mode}-${slide}`);
@@ -370,7 +371,7 @@ const playerCases: Case[] = [
     link: `/showcase/${S.active}/0/${slide}`,
     away: true,
     check: async (p) => {
-      await expect.poll(() => storyMain(p).textContent()).toContain('Hostile');
+      await poll(() => storyMain(p).textContent()).toContain('Hostile');
     },
   })),
   ...(
@@ -391,7 +392,7 @@ const playerCases: Case[] = [
     link: `/stories/${S.wrongFields}/${slide}`,
     away: true,
     check: async (p) => {
-      await expect.poll(() => storyTitle(p)).toBe('Broken story: wrong fields');
+      await poll(() => storyTitle(p)).toBe('Broken story: wrong fields');
       await p.waitForTimeout(1500);
     },
   })),
