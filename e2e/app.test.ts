@@ -34,6 +34,8 @@ interface Visit {
 
 /** Opens a route on a fresh page, recording every request it makes. */
 async function open(route: string, { width, height, stored = {} }: Visit) {
+  // A page left open keeps its globes drawing and slows every later test of the file.
+  await page?.context().close();
   page = await newPage(env.browser, { width, height });
   const current = page;
   const requests: string[] = [];

@@ -1,10 +1,11 @@
 import { Link } from 'react-router';
 import { NorvaneLogo } from '../../icons/norvane-logo';
+import { aboveOverlaysAttribute } from '../../widgets/overlay/modal-layers';
 import styles from './app.module.css';
 
 export function LogoLink() {
   return (
-    <Link to="/about">
+    <Link to="/about" {...{ [aboveOverlaysAttribute]: '' }}>
       <div className={styles.logo}>
         <NorvaneLogo />
       </div>

@@ -12,6 +12,7 @@ import {
   showLayerSelector,
 } from '../../state/selectors';
 import { Button } from '../../widgets/button/button';
+import { aboveOverlaysAttribute } from '../../widgets/overlay/modal-layers';
 import { LayerList } from './layer-list';
 import styles from './layer-selector.module.css';
 import { SelectedLayerListItem } from './selected-layer-list-item';
@@ -54,6 +55,7 @@ export function LayerSelector() {
         <motion.div
           key="layerSelector"
           className={styles.layerSelector}
+          {...{ [aboveOverlaysAttribute]: '' }}
           initial={{ x: '100%' }}
           animate={{ x: 0 }}
           exit={{ x: '100%' }}

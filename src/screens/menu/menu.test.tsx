@@ -100,6 +100,13 @@ describe('Menu', () => {
     expect(container.querySelectorAll('.menuList')).toHaveLength(3);
   });
 
+  it('hands focus back to the entry that opened a text when the lists return', async () => {
+    renderWithProviders(<Menu />);
+    await userEvent.click(screen.getByRole('button', { name: 'Credits' }));
+    await userEvent.click(document.querySelector('#modal .closeButton')!);
+    expect(screen.getByRole('button', { name: 'Credits' })).toHaveFocus();
+  });
+
   it('opens the project text from "About this project"', async () => {
     renderWithProviders(<Menu />);
     await userEvent.click(screen.getByRole('button', { name: 'About this project' }));

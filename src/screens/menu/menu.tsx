@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { FormattedMessage } from 'react-intl';
 import { buildInfo } from '../../build-info';
 import { config } from '../../config';
@@ -45,12 +45,25 @@ function OutsideLink({ href, children }: { href: string; children: ReactNode }) 
 
 export function Menu() {
   const [openText, setOpenText] = useState<OpenText>(null);
+  // The entry that opened a text is drawn anew when the lists come back; focus goes to it then.
+  const returnFocusTo = useRef<OpenText>(null);
+  const focusOnReturn = (text: OpenText) => (entry: HTMLElement | null) => {
+    if (entry && returnFocusTo.current === text) {
+      returnFocusTo.current = null;
+      entry.focus();
+    }
+  };
 
   return (
     <>
       <nav className={styles.menuContainer}>
         {openText ? (
-          <Overlay onClose={() => setOpenText(null)}>
+          <Overlay
+            onClose={() => {
+              returnFocusTo.current = openText;
+              setOpenText(null);
+            }}
+          >
             {openText === 'about' ? <AboutProject /> : <Attributions />}
           </Overlay>
         ) : (
@@ -88,6 +101,7 @@ export function Menu() {
               <Heading icon={InfoIcon} id="info" />
               <li className={styles.menuListItem}>
                 <Button
+                  ref={focusOnReturn('about')}
                   className={styles.menuButton}
                   label="about"
                   onClick={() => setOpenText('about')}
@@ -95,6 +109,7 @@ export function Menu() {
               </li>
               <li className={styles.menuListItem}>
                 <Button
+                  ref={focusOnReturn('attributions')}
                   className={styles.menuButton}
                   label="attributions"
                   onClick={() => setOpenText('attributions')}

@@ -50,6 +50,13 @@ describe('Navigation and the first-run bubble', () => {
     expect(screen.getByText('English language detected')).toBeInTheDocument();
   });
 
+  it('gives focus to the menu button when the menu that the bubble opened closes', async () => {
+    renderWithProviders(<Navigation />);
+    await userEvent.click(screen.getByRole('button', { name: 'Change language' }));
+    await userEvent.click(document.querySelector('#modal .closeButton')!);
+    expect(document.querySelectorAll('.navigation > .button')[2]).toHaveFocus();
+  });
+
   it.each([
     ['de', false],
     ['xx', false],

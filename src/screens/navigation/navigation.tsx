@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { config } from '../../config';
 import { FilterIcon } from '../../icons/filter-icon';
 import { LayersIcon } from '../../icons/layers-icon';
@@ -33,53 +33,63 @@ export function Navigation() {
   // Decided once per mount: keeping or changing the language later does not bring it back here.
   const [showBubble, setShowBubble] = useState(() => !languageIsStored());
   const hasTags = selectedTags.length > 0;
+  const menuButton = useRef<HTMLElement>(null);
 
   return (
-    <div className={styles.navigation}>
-      <Button
-        className={styles.button}
-        icon={StoryIcon}
-        label="stories"
-        link="/stories"
-        hideLabelOnMobile
-      />
-      {hasTags && (
-        <div className={styles.tagsButton}>
-          <Button
-            className={styles.button}
-            icon={FilterIcon}
-            onClick={() => setShowTags(!showTags)}
-          />
-          <span className={styles.badge} />
-        </div>
-      )}
-      <Button
-        className={styles.button}
-        icon={LayersIcon}
-        label="layers"
-        hideLabelOnMobile
-        onClick={() => dispatch(setShowLayerSelector(true))}
-      />
-      <Share />
-      <Button className={styles.button} icon={MenuIcon} onClick={() => setShowMenu(true)} />
-      {showBubble && (
-        <LanguageBubble
-          onMenuOpen={() => {
-            setShowBubble(false);
-            setShowMenu(true);
-          }}
-          onClose={() => {
-            setShowBubble(false);
-            dispatch(setLanguage(language));
-          }}
+    <div className={styles.navigationArea}>
+      <div className={styles.navigation}>
+        <Button
+          className={styles.button}
+          icon={StoryIcon}
+          label="stories"
+          link="/stories"
+          hideLabelOnMobile
         />
-      )}
-      {showMenu && (
-        <Overlay onClose={() => setShowMenu(false)}>
-          <Menu />
-        </Overlay>
-      )}
-      {hasTags && showTags && <SelectedTags selectedTags={selectedTags} />}
+        {hasTags && (
+          <div className={styles.tagsButton}>
+            <Button
+              className={styles.button}
+              icon={FilterIcon}
+              onClick={() => setShowTags(!showTags)}
+            />
+            <span className={styles.badge} />
+          </div>
+        )}
+        <Button
+          className={styles.button}
+          icon={LayersIcon}
+          label="layers"
+          hideLabelOnMobile
+          onClick={() => dispatch(setShowLayerSelector(true))}
+        />
+        <Share />
+        <Button
+          ref={menuButton}
+          className={styles.button}
+          icon={MenuIcon}
+          onClick={() => setShowMenu(true)}
+        />
+        {showBubble && (
+          <LanguageBubble
+            onMenuOpen={() => {
+              // The bubble and its button go; closing the menu then returns focus to the menu button.
+              menuButton.current?.focus();
+              setShowBubble(false);
+              setShowMenu(true);
+            }}
+            onClose={() => {
+              setShowBubble(false);
+              dispatch(setLanguage(language));
+            }}
+          />
+        )}
+        {showMenu && (
+          <Overlay onClose={() => setShowMenu(false)}>
+            <Menu />
+          </Overlay>
+        )}
+        {hasTags && showTags && <SelectedTags selectedTags={selectedTags} />}
+      </div>
     </div>
   );
 }

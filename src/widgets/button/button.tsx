@@ -1,4 +1,4 @@
-import type { ComponentType, MouseEvent, ReactNode } from 'react';
+import type { ComponentType, MouseEvent, ReactNode, Ref } from 'react';
 import { FormattedMessage, useIntl } from 'react-intl';
 import { Link } from 'react-router';
 import type { MessageId } from '../../messages';
@@ -14,6 +14,8 @@ interface Props {
   /** Name for assistive technology where no label is drawn (icon-only buttons). */
   ariaLabel?: MessageId;
   onClick?: (event: MouseEvent<HTMLButtonElement>) => void;
+  /** The drawn element: the link in the link form, else the button. */
+  ref?: Ref<HTMLElement>;
   // Accepted so callers may nest content, but never drawn.
   children?: ReactNode;
 }
@@ -27,6 +29,7 @@ export function Button({
   hideLabelOnMobile,
   ariaLabel,
   onClick,
+  ref,
 }: Props) {
   const intl = useIntl();
   // A label hidden on narrow screens must still name the control.
@@ -55,6 +58,7 @@ export function Button({
   if (link) {
     return (
       <Link
+        ref={ref as Ref<HTMLAnchorElement>}
         to={link}
         className={classes}
         aria-label={name}
@@ -73,6 +77,7 @@ export function Button({
 
   return (
     <button
+      ref={ref as Ref<HTMLButtonElement>}
       type="button"
       className={classes}
       aria-label={name}

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { CloseIcon } from '../../icons/close-icon';
 import { Button } from '../button/button';
+import { openModalLayer } from './modal-layers';
 import styles from './overlay.module.css';
 
 interface Props {
@@ -11,12 +12,17 @@ interface Props {
 }
 
 export function Overlay({ children, onClose, showCloseButton = true }: Props) {
+  // Stable, so the layer opens once per mount and closes when it leaves the page.
+  const layerRef = useCallback((layer: HTMLDivElement | null) => {
+    if (layer) return openModalLayer(layer);
+  }, []);
+
   // Looked up on every render: the element belongs to the page document, not to this tree.
   const modal = document.getElementById('modal');
   if (!modal) return null;
 
   return createPortal(
-    <div className={styles.overlay}>
+    <div ref={layerRef} className={styles.overlay} role="dialog" aria-modal="true" tabIndex={-1}>
       {showCloseButton && (
         <Button className={styles.closeButton} icon={CloseIcon} onClick={() => onClose?.()} />
       )}

@@ -1,0 +1,3 @@
+import { sweepGlobeScreen } from './layout-sweep.ts';
+
+sweepGlobeScreen('de');
