@@ -116,7 +116,9 @@ async function open(link: Link) {
   // at the bottom, away from the centres the tests read.
   await page.addInitScript(() => localStorage.setItem('language', 'en'));
   await page.goto(shareLink(link));
-  await page.locator(GLOBE_CANVAS).first().waitFor();
+  // The globe views arrive with the renderer's chunk; by then a gallery layer's metadata may be
+  // in, and it shows its picture without ever making a globe.
+  await page.locator(`${GLOBE_CANVAS}, [class*="_galleryViewer_"] img`).first().waitFor();
   return page;
 }
 
@@ -236,11 +238,16 @@ function dispatch(p: Page, action: { type: string } & Record<string, unknown>) {
   );
 }
 
-/** Waits until the page shows this many globe canvases, checking on every frame. */
+/**
+ * Waits until the page shows this many globe canvases and holds as many viewers, checking on
+ * every frame: a canvas is drawn a moment before its view hands its viewer over.
+ */
 function waitForGlobeCount(p: Page, count: number) {
   return p.waitForFunction(
-    ({ selector, wanted }) => document.querySelectorAll(selector).length === wanted,
-    { selector: GLOBE_CANVAS, wanted: count },
+    ({ selector, wanted, script }) =>
+      document.querySelectorAll(selector).length === wanted &&
+      ((0, eval)(script) as unknown[]).length === wanted,
+    { selector: GLOBE_CANVAS, wanted: count, script: appViewersScript },
     { polling: 'raf', timeout: 20_000 },
   );
 }
