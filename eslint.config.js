@@ -5,7 +5,15 @@ import globals from 'globals';
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'desktop-build', 'content', 'node_modules', 'bench/results', 'test-results'],
+    ignores: [
+      'dist',
+      'desktop-build',
+      'content',
+      'content-hostile',
+      'node_modules',
+      'bench/results',
+      'test-results',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,

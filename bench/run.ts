@@ -1,6 +1,7 @@
 // `npm run bench`: builds the application (with the viewer probe) and the bare
 // Cesium page, serves both with the content set and runs every measurement in
-// one Chromium. Options: --runs N (default 7), --only NAME.
+// one Chromium. Options: --runs N (default 7), --only NAME (one measurement, by the start of
+// its name), --loops N (the unattended showcase's loops; default an hour of showcase).
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -11,9 +12,10 @@ import { startup } from './startup.ts';
 import { playback } from './playback.ts';
 import { transfer } from './transfer.ts';
 import { storyScreens } from './story-screens.ts';
+import { unattended } from './unattended.ts';
 
 // Add a measurement module here.
-const measurements: Measurement[] = [startup, playback, transfer, storyScreens];
+const measurements: Measurement[] = [startup, playback, transfer, storyScreens, unattended];
 
 const cesiumSource = resolve('node_modules/cesium/Build/Cesium');
 

@@ -4,7 +4,7 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 started=$SECONDS
 step() { printf '\n== %s (at %ss)\n' "$1" "$((SECONDS - started))"; }
-step "content";   npm run --silent content
+step "content";   npm run --silent content && npm run --silent content:hostile
 step "lint";      npm run --silent lint
 step "typecheck"; npm run --silent typecheck
 step "unit";      npx vitest run

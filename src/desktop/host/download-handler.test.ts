@@ -292,8 +292,7 @@ describe('unpacking a hostile or damaged package', () => {
       item.complete(archive());
       await until(window, progressWithout(url));
 
-      // The staging folder stays behind, empty.
-      expect(folder.tree()).toEqual([...before, '.norvane-gmf/offline/staging/'].sort());
+      expect(folder.tree()).toEqual(before);
       expect(readFileSync(join(older, 'metadata.json'), 'utf8')).toBe('older copy');
       expect(log.slice(-2)).toEqual([
         `Download successfully ${item.savePath}`,
@@ -320,8 +319,8 @@ describe('unpacking a hostile or damaged package', () => {
 
     expect(existsSync(join(older, 'stale.png'))).toBe(false);
     expect(existsSync(join(older, 'metadata.json'))).toBe(true);
-    expect(readdirSync(folder.offline).sort()).toEqual(['downloads', 'staging']);
-    expect(readdirSync(join(folder.offline, 'staging'))).toEqual([]);
+    expect(readdirSync(folder.offline)).toEqual(['downloads']);
+    expect(readdirSync(join(folder.offline, 'downloads'))).toEqual(['sst.anomaly']);
   });
 });
 

@@ -26,6 +26,9 @@ export interface DownloadHandlerOptions {
 }
 
 const temporaryPaths = new Set<string>();
+// The fraction of every download of each URL: the URL leaves the progress map with the last of
+// them, so the page never hears that nothing runs while a second download of the package does.
+const runningByUrl = new Map<string, Map<HostDownloadItem, number>>();
 
 /** Named by the time; a name already in use, also by a download of the same millisecond, moves on. */
 function temporaryPath(downloadsFolder: string, now: number): string {
@@ -75,6 +78,9 @@ function trackPackage(
   const path = temporaryPath(downloadsFolder, (options.now ?? Date.now)());
   temporaryPaths.add(path);
   item.setSavePath(path);
+  const running =
+    (activeDownloads.has(url) && runningByUrl.get(url)) || new Map<HostDownloadItem, number>();
+  runningByUrl.set(url, running.set(item, 0));
   activeDownloads.set(url, 0);
   console.log(`Downloading file ${url} to ${path}`);
 
@@ -85,6 +91,7 @@ function trackPackage(
       console.log('Download is paused');
     } else {
       const fraction = item.getReceivedBytes() / item.getTotalBytes();
+      runningByUrl.get(url)?.set(item, fraction);
       activeDownloads.set(url, fraction);
       sendHostMessage(window, downloadProgressMessage, progressRecord());
       console.log(`Download progress: ${fraction}`);
@@ -96,7 +103,9 @@ function trackPackage(
     if (completed) {
       console.log(`Download successfully ${path}`);
       try {
-        await unpackPackage(path, downloadsFolder, join(offlineFolder, 'staging'), top);
+        // Unpacked beside the packages, so nothing is written outside downloads; the folder's
+        // dot keeps it out of the lists while a package is half unpacked.
+        await unpackPackage(path, downloadsFolder, join(downloadsFolder, '.staging'), top);
       } catch (error) {
         const reason = error instanceof Error ? error.message : String(error);
         console.error(`Could not unpack ${path}: ${reason}`);
@@ -111,7 +120,15 @@ function trackPackage(
     }
     // A failed download leaves the map too, so that the page offers it again instead of a ring
     // that never ends.
-    activeDownloads.delete(url);
+    const running = runningByUrl.get(url);
+    running?.delete(item);
+    const others = [...(running?.values() ?? [])];
+    if (others.length > 0) {
+      activeDownloads.set(url, others[others.length - 1]);
+    } else {
+      runningByUrl.delete(url);
+      activeDownloads.delete(url);
+    }
     sendHostMessage(window, downloadProgressMessage, progressRecord());
   };
   item.once('done', (_event, state) => void end(state));

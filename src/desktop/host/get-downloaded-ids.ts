@@ -5,9 +5,10 @@ import { downloadsFolderOf } from './offline-folder';
 export function getDownloadedIds(offlineFolder: string): DownloadedData {
   const folder = downloadsFolderOf(offlineFolder);
   try {
-    // Files (the temporary zips) and links are neither a layer nor a story.
+    // Files (the temporary zips) and links are neither a layer nor a story, and neither is the
+    // staging folder of an unpacking, whose name begins with a dot as no id does.
     const names = readdirSync(folder, { withFileTypes: true })
-      .filter((entry) => entry.isDirectory())
+      .filter((entry) => entry.isDirectory() && !entry.name.startsWith('.'))
       .map((entry) => entry.name);
     return {
       layers: names.filter((name) => !name.startsWith('story')),

@@ -4,6 +4,7 @@ import {
   mkdirSync,
   mkdtempSync,
   renameSync,
+  rmdirSync,
   rmSync,
   statSync,
 } from 'node:fs';
@@ -120,5 +121,11 @@ export async function unpackPackage(
     renameSync(unpacked, target);
   } finally {
     rmSync(staging, { recursive: true, force: true });
+    // The staging root goes with its last unpacking; another one still running keeps it.
+    try {
+      rmdirSync(stagingRoot);
+    } catch {
+      // Not empty: another unpacking uses it.
+    }
   }
 }

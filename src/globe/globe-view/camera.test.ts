@@ -1,4 +1,6 @@
-import { degToRad, radToDeg, rendererPitch } from './camera';
+import type { Viewer } from 'cesium';
+import type { GlobeView } from '../../state/types';
+import { degToRad, flyToGlobeView, radToDeg, rendererPitch, setGlobeView } from './camera';
 
 describe('degToRad and radToDeg', () => {
   it.each([
@@ -28,5 +30,33 @@ describe('rendererPitch', () => {
 
   it('still reads back as -90.00 in the address', () => {
     expect(radToDeg(rendererPitch(-90)).toFixed(2)).toBe('-90.00');
+  });
+});
+
+describe('setGlobeView and flyToGlobeView', () => {
+  const view = (position: Partial<GlobeView['position']>, orientation = {}): GlobeView => ({
+    position: { longitude: 0, latitude: 25, height: 23_840_000, ...position },
+    orientation: { heading: 360, pitch: -90, roll: 0, ...orientation },
+  });
+  const camera = () => {
+    const calls: string[] = [];
+    const viewer = {
+      camera: { setView: () => calls.push('set'), flyTo: () => calls.push('fly') },
+    } as unknown as Viewer;
+    return { viewer, calls };
+  };
+
+  it.each([
+    ['the default view', view({}), true],
+    ['a latitude of 100', view({ latitude: 100 }), true],
+    ['a height of 1e308', view({ height: 1e308 }), false],
+    ['a longitude of 1e308', view({ longitude: 1e308, latitude: -1e308, height: 1e308 }), false],
+    ['a height that is not a number', view({ height: NaN }), false],
+    ['a heading that is not a number', view({}, { heading: NaN }), false],
+  ])('with %s moves the camera: %s', (_, target, moves) => {
+    const { viewer, calls } = camera();
+    setGlobeView(viewer, target);
+    flyToGlobeView(viewer, target);
+    expect(calls).toEqual(moves ? ['set', 'fly'] : []);
   });
 });

@@ -19,18 +19,29 @@ export function rendererPitch(pitch: number): number {
 function cameraTarget(view: GlobeView) {
   const { longitude, latitude, height } = view.position;
   const { heading, pitch, roll } = view.orientation;
-  return {
-    destination: Cartesian3.fromDegrees(longitude, latitude, height),
-    orientation: { heading: degToRad(heading), pitch: rendererPitch(pitch), roll: degToRad(roll) },
-  };
+  const destination = Cartesian3.fromDegrees(longitude, latitude, height);
+  const { x, y, z } = destination;
+  // A view from a link may hold any numbers; one whose place the renderer cannot square (a
+  // height of 1e308) would stop it, so such a view is not taken and the camera stays.
+  const usable = [x * x + y * y + z * z, heading, pitch, roll].every(Number.isFinite);
+  return usable
+    ? {
+        destination,
+        orientation: { heading: degToRad(heading), pitch: rendererPitch(pitch), roll: degToRad(roll) },
+      }
+    : null;
 }
 
+/** Puts the camera at the view at once; a view the renderer cannot take leaves it in place. */
 export function setGlobeView(viewer: Viewer, view: GlobeView): void {
-  viewer.camera.setView(cameraTarget(view));
+  const target = cameraTarget(view);
+  if (target) viewer.camera.setView(target);
 }
 
+/** Flies the camera to the view; a view the renderer cannot take leaves it in place. */
 export function flyToGlobeView(viewer: Viewer, view: GlobeView): void {
-  viewer.camera.flyTo(cameraTarget(view));
+  const target = cameraTarget(view);
+  if (target) viewer.camera.flyTo(target);
 }
 
 export function getGlobeView(viewer: Viewer): GlobeView {

@@ -11,6 +11,10 @@ vi.mock('cesium', async (importOriginal) => {
     scene: Record<string, unknown>;
     constructor(_element: HTMLElement, options: Record<string, unknown>) {
       made.options.push(options);
+      // Like the credit display, every viewer leaves a style sheet of its own in the page.
+      const style = document.createElement('style');
+      style.textContent = '.cesium-credit-lightbox-overlay { display: none; }';
+      document.head.appendChild(style);
       const part = () => (made.bare ? undefined : { show: true });
       this.scene = {
         sun: part(),
@@ -22,6 +26,7 @@ vi.mock('cesium', async (importOriginal) => {
       };
     }
   }
+  Object.assign(Viewer.prototype, { destroy: () => undefined });
   return { ...cesium, Viewer };
 });
 
@@ -83,6 +88,19 @@ describe('createViewer', () => {
       maximumZoomDistance: 30_000_000,
       _minimumZoomRate: 10_000,
     });
+  });
+
+  it('takes the style sheet each viewer added to the page away when that viewer is destroyed', () => {
+    const styles = () => document.head.querySelectorAll('style').length;
+    const before = styles();
+    const settings = { sphere: true, basemapUrl: 'basemaps/colored', backgroundColor: '#10161A' };
+    const first = createViewer(document.createElement('div'), settings);
+    const second = createViewer(document.createElement('div'), settings);
+    expect(styles()).toBe(before + 2);
+    first.destroy();
+    expect(styles()).toBe(before + 1);
+    second.destroy();
+    expect(styles()).toBe(before);
   });
 
   it('skips what the scene does not have', () => {

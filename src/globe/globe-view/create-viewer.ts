@@ -14,6 +14,7 @@ interface ZoomRateFloor {
 }
 
 export function createViewer(element: HTMLElement, settings: ViewerSettings): Viewer {
+  const headBefore = new Set(document.head.children);
   const viewer = new Viewer(element, {
     sceneMode: settings.sphere ? SceneMode.SCENE3D : SceneMode.SCENE2D,
     baseLayer: createInitialBasemapLayer(settings.basemapUrl),
@@ -45,6 +46,17 @@ export function createViewer(element: HTMLElement, settings: ViewerSettings): Vi
   controller.minimumZoomDistance = 1_000_000;
   controller.maximumZoomDistance = 30_000_000;
   (controller as unknown as ZoomRateFloor)._minimumZoomRate = 10_000;
+
+  // The renderer's credit display adds a style sheet to the page for every viewer and leaves it
+  // there when the viewer is destroyed; an unattended showcase made one more at each globe slide.
+  const ownStyles = [...document.head.children].filter(
+    (child) => child instanceof HTMLStyleElement && !headBefore.has(child),
+  );
+  const destroy = viewer.destroy.bind(viewer);
+  viewer.destroy = () => {
+    for (const style of ownStyles) style.remove();
+    return destroy();
+  };
 
   return viewer;
 }

@@ -3,9 +3,14 @@ import type { ImageryLayer, Viewer } from 'cesium';
 /** Stands in for a renderer imagery layer; `name` tells layers apart in the stack's log. */
 export class FakeLayer {
   destroyed = false;
+  // False while its source is still on its way.
+  ready = true;
   alpha = 0;
   minificationFilter?: number;
   magnificationFilter?: number;
+  // The renderer's imagery of this layer that something still holds, by tile key.
+  _imageryCache: Record<string, { imageryLayer: FakeLayer }> = {};
+  cancelReprojections = vi.fn();
   constructor(readonly name: string) {}
   destroy() {
     this.destroyed = true;
@@ -45,6 +50,23 @@ export class FakeImageryStack {
   names() {
     return this.layers.map((layer) => layer.name);
   }
+}
+
+/** A renderer tile's imagery of one layer: freeing it lets go of the layer's imagery. */
+export interface FakeTileImagery {
+  loadingImagery?: { imageryLayer: FakeLayer };
+  readyImagery?: { imageryLayer: FakeLayer };
+  freeResources(): void;
+}
+
+/** Puts imagery of `layer` in its cache, held by the tile imagery returned. */
+export function holdImagery(layer: FakeLayer, key: string, loading = true): FakeTileImagery {
+  const imagery = { imageryLayer: layer };
+  layer._imageryCache[key] = imagery;
+  return {
+    ...(loading ? { loadingImagery: imagery } : { readyImagery: imagery }),
+    freeResources: () => delete layer._imageryCache[key],
+  };
 }
 
 class FakeEvent<A extends unknown[] = []> {
@@ -89,7 +111,17 @@ export function createFakeViewer(options: { basemap?: string; sceneMode?: number
     morphTo3D: vi.fn(),
     pick: vi.fn(),
     // The renderer raises the progress event with the number of tiles still to load.
-    globe: { tilesLoaded: true, tileLoadProgressEvent: new FakeEvent<[number]>() },
+    globe: {
+      tilesLoaded: true,
+      tileLoadProgressEvent: new FakeEvent<[number]>(),
+      // The loaded tiles, each with its imagery list in drawing order.
+      _surface: {
+        tiles: [] as { data: { imagery: FakeTileImagery[] } }[],
+        forEachLoadedTile(visit: (tile: { data: { imagery: FakeTileImagery[] } }) => void) {
+          for (const tile of this.tiles) visit(tile);
+        },
+      },
+    },
   };
 
   // The renderer's input handler captures the pointer, which the test DOM lacks.

@@ -33,7 +33,8 @@ export function StoryListItem({ story, mode, selectedTags, selectedIndex, onSele
     <>
       {isChosen && <span className={styles.badge}>{selectedIndex + 1}</span>}
       <div className={styles.picture}>
-        <img src={getStoryAssetUrl(story.id, story.image)} alt="" loading="lazy" />
+        {/* An entry without a picture path keeps the empty frame. */}
+        {story.image && <img src={getStoryAssetUrl(story.id, story.image)} alt="" loading="lazy" />}
       </div>
       <div className={styles.info}>
         <p className={styles.title}>{story.title}</p>

@@ -56,6 +56,16 @@ describe('StoryList', () => {
     expect(screen.getByText('No matching stories found')).toBeInTheDocument();
   });
 
+  it('draws a card whose entry has no picture path without a picture', () => {
+    const noPicture: Partial<StoryListEntry> = story('bare');
+    delete noPicture.image;
+    const { container } = renderWithProviders(<StoryList mode={StoryMode.Stories} />, {
+      state: { stories: { list: [noPicture as StoryListEntry], selected: null, selectedTags: [] } },
+    });
+    expect(screen.getByText('Title bare')).toBeInTheDocument();
+    expect(container.querySelectorAll('img')).toHaveLength(0);
+  });
+
   it('shows the no-match message for an empty story list', () => {
     renderWithProviders(<StoryList mode={StoryMode.Stories} />);
     expect(screen.getByText('No matching stories found')).toBeInTheDocument();
