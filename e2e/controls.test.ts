@@ -570,7 +570,21 @@ describe('globe navigation', () => {
       { script: appViewersScript, before: longitudeBefore },
       { timeout: 10_000, polling: 'raf' },
     );
-    await waitForStillCamera(p);
+    // A still camera is no sign of the end here: on a busy machine the renderer can draw nothing
+    // for longer than the stillness window while the flight loads the tiles at its destination.
+    // The flight is over when its move end has put the settled view into the address; one that
+    // never lands is reported by the checks below.
+    await p
+      .waitForFunction(
+        () => {
+          const globe = new URLSearchParams(location.hash.split('?')[1] ?? '').get('globe');
+          const [, longitude, latitude] = (globe?.split('I') ?? []).map(Number);
+          return Math.abs(longitude) < 0.01 && Math.abs(latitude - 25) < 0.01;
+        },
+        undefined,
+        { timeout: 30_000, polling: 100 },
+      )
+      .catch(() => {});
     const back = await p.evaluate((script) => {
       const [viewer] = (0, eval)(script) as {
         camera: { positionCartographic: { longitude: number; latitude: number; height: number } };
