@@ -427,10 +427,15 @@ async function runCase({ name, link, colour = basemapColour, check, away }: Case
     if (away) {
       await check?.(current);
       // Back buttons lead from a story to its list and from a list to the globe.
-      for (let step = 0; step < 3 && !(await current.locator(c('navigation')).count()); step++) {
+      const atHome = () =>
+        current.evaluate(() => ['', '/'].includes(location.hash.slice(1).split('?')[0]));
+      for (let step = 0; step < 3 && !(await atHome()); step++) {
+        const before = await current.evaluate(() => location.hash);
         await current.locator(c('backButton')).first().click();
-        await current.waitForTimeout(300);
+        await current.waitForFunction((hash) => location.hash !== hash, before);
       }
+      // The globe screen's bar is loaded lazily.
+      await current.locator(c('navigation')).first().waitFor();
       await expectGlobeDraws(current, colour);
       await expectBarAnswers(current);
     } else {
