@@ -594,6 +594,44 @@ describe('the globe', { timeout: 240_000 }, () => {
     page = undefined;
   });
 
+  it('lets the canvases of destroyed globes be collected', async () => {
+    const place = tilePlaces[0];
+    const p = await open({
+      lon: place.lon,
+      lat: place.lat,
+      time: timeOfStep(tiled, tileSteps[0]),
+      main: tiled.id,
+    });
+    expect(close(await waitForCentre(p, place.colours[0]), place.colours[0])).toBe(true);
+    // Each compare globe draws its tiles, so that its context reaches the renderer's shared
+    // caches, and is then dropped; only weak references to its canvas are kept.
+    for (let round = 0; round < 4; round++) {
+      await dispatch(p, { type: 'SET_SELECTED_LAYER_ID', layerId: tiled.id, isPrimary: false });
+      await waitForGlobes(p, 1, 2);
+      await p.evaluate((script) => {
+        const [, compare] = (0, eval)(script) as { canvas: HTMLCanvasElement }[];
+        const page = window as unknown as { goneCanvases?: WeakRef<HTMLCanvasElement>[] };
+        (page.goneCanvases ??= []).push(new WeakRef(compare.canvas));
+      }, appViewersScript);
+      await dispatch(p, { type: 'SET_SELECTED_LAYER_ID', layerId: null, isPrimary: false });
+      await waitForGlobeCount(p, 1);
+    }
+    const cdp = await p.context().newCDPSession(p);
+    // React lets go of an unmounted view's last references on its next commits.
+    await framesDrawn(p, 10);
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const alive = await p.evaluate(
+      () =>
+        (window as unknown as { goneCanvases: WeakRef<HTMLCanvasElement>[] }).goneCanvases.filter(
+          (ref) => ref.deref(),
+        ).length,
+    );
+    expect(alive).toBe(0);
+    await p.close();
+    page = undefined;
+  });
+
   it('keeps drawing after a wheel zoom at the exact centre of a straight-down view', async () => {
     // The README's share link: pitch -90, as every link written after the idle spin has.
     page = await newPage(env.browser, { width: WIDTH, height: PAGE_HEIGHT });

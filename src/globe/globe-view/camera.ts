@@ -27,7 +27,11 @@ function cameraTarget(view: GlobeView) {
   return usable
     ? {
         destination,
-        orientation: { heading: degToRad(heading), pitch: rendererPitch(pitch), roll: degToRad(roll) },
+        orientation: {
+          heading: degToRad(heading),
+          pitch: rendererPitch(pitch),
+          roll: degToRad(roll),
+        },
       }
     : null;
 }

@@ -1,6 +1,7 @@
 import { Color, SceneMode, Viewer } from 'cesium';
 import 'cesium/Build/Cesium/Widgets/widgets.css';
 import { createInitialBasemapLayer } from './basemap';
+import { watchSharedIndices } from './shared-indices';
 
 export interface ViewerSettings {
   sphere: boolean;
@@ -14,6 +15,7 @@ interface ZoomRateFloor {
 }
 
 export function createViewer(element: HTMLElement, settings: ViewerSettings): Viewer {
+  watchSharedIndices();
   const headBefore = new Set(document.head.children);
   const viewer = new Viewer(element, {
     sceneMode: settings.sphere ? SceneMode.SCENE3D : SceneMode.SCENE2D,

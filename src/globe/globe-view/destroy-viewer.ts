@@ -1,4 +1,10 @@
 import type { Viewer } from 'cesium';
+import { releaseSharedIndices } from './shared-indices';
+
+// The renderer's drawing context is left out of its typings.
+interface SceneContext {
+  scene: { context?: { id?: string } };
+}
 
 /**
  * Destroys a viewer and gives up its drawing context. The renderer leaves the context alive,
@@ -8,7 +14,9 @@ import type { Viewer } from 'cesium';
 export function destroyViewer(viewer: Viewer): void {
   if (viewer.isDestroyed()) return;
   const { canvas } = viewer;
+  const contextId = (viewer as unknown as SceneContext).scene.context?.id;
   viewer.destroy();
+  if (contextId !== undefined) releaseSharedIndices(contextId);
   // Asking for the kind of context a canvas already has returns that one; another kind gives null.
   const context = canvas.getContext('webgl2') ?? canvas.getContext('webgl');
   context?.getExtension('WEBGL_lose_context')?.loseContext();
