@@ -15,10 +15,15 @@ export const appViewersScript = `(() => {
     if (!element) continue;
     const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
     let found = null;
+    // An element keeps the fiber it was mounted with, which may be the stale half of React's
+    // pair: its hooks can still hold the state before the viewer came, so both halves are read.
     for (let fiber = element[key]; fiber && !found; fiber = fiber.return) {
-      for (let hook = fiber.memoizedState; hook && typeof hook === 'object' && !found; hook = hook.next) {
-        const value = hook.memoizedState;
-        if (value && typeof value === 'object' && 'imageryLayers' in value && 'scene' in value) found = value;
+      for (const half of [fiber, fiber.alternate]) {
+        for (let hook = half && half.memoizedState; hook && typeof hook === 'object' && !found; hook = hook.next) {
+          const value = hook.memoizedState;
+          if (value && typeof value === 'object' && 'imageryLayers' in value && 'scene' in value &&
+              !(typeof value.isDestroyed === 'function' && value.isDestroyed())) found = value;
+        }
       }
     }
     if (found) viewers.push(found);
