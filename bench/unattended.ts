@@ -165,11 +165,23 @@ export const unattended: Measurement = {
       'canvases',
       'videos',
     ] as const;
-    const changed = keys.filter((key) => readings.slice(1).some((r) => r[key] !== first[key]));
+    // A count that differs at one reading and is back at the next has not grown: say which did which.
+    const after = readings.slice(1);
+    const grown = keys.filter((key) => last[key] !== first[key]);
+    const varied = keys
+      .filter((key) => !grown.includes(key) && after.some((r) => r[key] !== first[key]))
+      .map((key) => {
+        const values = after.map((r) => r[key]);
+        const apart = values.filter((value) => value !== first[key]).length;
+        return `${key} (${Math.min(...values)} to ${Math.max(...values)}, off ${first[key]} at ${apart} of ${values.length} readings)`;
+      });
     console.log(
       `  ${readings.length - 1} loops, ${(simulated / 60_000).toFixed(0)} min of showcase: heap ${mb(first.heapBytes)} -> ${mb(last.heapBytes)} MB after the first loop, ` +
         `${growth.toFixed(3)} % per loop (goal < 1 %); ` +
-        (changed.length ? `counts that changed: ${changed.join(', ')}` : 'every count unchanged'),
+        (grown.length
+          ? `counts that changed by the end: ${grown.map((key) => `${key} ${first[key]} -> ${last[key]}`).join(', ')}`
+          : 'every count the same at the end as after the first loop') +
+        (varied.length ? `; counts that varied on the way: ${varied.join(', ')}` : ''),
     );
     await context.close();
   },
