@@ -88,15 +88,20 @@ interface Visit {
   height?: number;
   language?: string;
   browser?: Browser;
-  /** Install the test's clock before the page starts, paused at its start. */
-  clock?: boolean;
+  /**
+   * A player route the page opens first, with the test's clock installed and running. Once the
+   * player is shown the clock stops, and the page moves to the route by its address, so that
+   * the timed slide starts at a known moment. Opened straight away, a late lazily loaded view is
+   * held back by a timer of React's that a stopped clock never runs.
+   */
+  clockFrom?: string;
   /** Runs before the page is opened, for routes of the test's own. */
   prepare?: (current: Page) => Promise<void>;
 }
 
 async function open(
   route: string,
-  { width = 1280, height = 800, language = 'en', browser, clock = false, prepare }: Visit = {},
+  { width = 1280, height = 800, language = 'en', browser, clockFrom, prepare }: Visit = {},
 ) {
   page = await newPage(browser ?? env.browser, { width, height });
   const current = page;
@@ -112,12 +117,16 @@ async function open(
   await current.route(youtubeApi, (request) =>
     request.fulfill({ contentType: 'text/javascript', body: youtubeStandIn }),
   );
-  if (clock) {
-    await current.clock.install({ time: new Date('2026-06-01T12:00:00Z') });
-    await current.clock.pauseAt(new Date('2026-06-01T12:00:01Z'));
-  }
   await prepare?.(current);
-  await current.goto(`${origin()}/#${route}`);
+  if (clockFrom) {
+    await current.clock.install({ time: new Date('2026-06-01T12:00:00Z') });
+    await current.goto(`${origin()}/#${clockFrom}`);
+    await current.locator(css('story')).first().waitFor();
+    await current.clock.pauseAt((await current.evaluate(() => Date.now())) + 1000);
+    await current.evaluate((next) => (location.hash = next), route);
+  } else {
+    await current.goto(`${origin()}/#${route}`);
+  }
   return { current, errors };
 }
 
@@ -224,7 +233,9 @@ describe('story galleries', () => {
   });
 
   it('stays on an image slide of the showcase for one delay per picture', async () => {
-    const { current } = await open(`/showcase/ocean-warmth/0/2`, { clock: true });
+    const { current } = await open(`/showcase/ocean-warmth/0/2`, {
+      clockFrom: '/stories/ocean-warmth/0',
+    });
     await current.locator(css('progressItem')).first().waitFor();
     const route = () => routeOf(current);
 
@@ -378,7 +389,9 @@ describe('story videos', () => {
   );
 
   it('keeps an outside video slide of the showcase for the delay plus the video length', async () => {
-    const { current } = await open(`/showcase/sea-ice-seasons/0/3`, { clock: true });
+    const { current } = await open(`/showcase/sea-ice-seasons/0/3`, {
+      clockFrom: '/stories/sea-ice-seasons/0',
+    });
     await current.locator(`${css('videoPlayer')} iframe`).waitFor({ state: 'attached' });
     await expect
       .poll(() =>

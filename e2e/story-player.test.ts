@@ -57,7 +57,12 @@ async function open(route: string, { clock = false } = {}) {
   // Every timer of the page is then the test's to run; its time stands still once loaded.
   if (clock) await page.clock.install();
   await page.goto(`${env.server.url}/#${route}`);
-  if (clock) await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  if (clock) {
+    // Stopped before the lazily loaded player is in, the clock would never run the timer with
+    // which React brings in a late view.
+    await page.locator(byClass('story')).first().waitFor();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  }
   return page;
 }
 
