@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { de } from '../src/messages/de.ts';
 import { en } from '../src/messages/en.ts';
 import {
+  css,
   newPage,
   saveScreenshot,
   screenshotOnFailure,
@@ -19,7 +20,6 @@ const stillGlobe = `sI0.00I25.00I23840000.00I360.00I-90.00I0.00I${Date.UTC(2019,
 const origin = () => new URL(env.server.url).origin;
 
 /** A class of a style map, whether the build keeps plain names or scopes them. */
-const css = (name: string) => `:is([class~="${name}"], [class*="_${name}_"])`;
 
 const screens = [
   { screen: 'wide', width: 1280, height: 800 },

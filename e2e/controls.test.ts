@@ -4,6 +4,7 @@ import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import { appViewersScript, waitForGlobes } from './app-viewers.ts';
 import {
+  basemapOf,
   basemapColour,
   close,
   dataTileColour,
@@ -75,8 +76,7 @@ function globeColourAt(metadata: Metadata, time: number, lon: number, lat: numbe
   const step = metadata.timestamps.reduce((best, t, i) => (Date.parse(t) <= time ? i : best), 0);
   const data = dataTileColour(layer, step, lon, lat, 0);
   if (data[3] === 255) return data;
-  const named = ['land', 'ocean', 'atmosphere', 'blue', 'dark', 'colored'];
-  return basemapColour(named.includes(layer.basemap ?? '') ? layer.basemap! : 'land', lon, lat);
+  return basemapColour(basemapOf(layer), lon, lat);
 }
 
 function globeLink(time: number, mainId = '', compareId = '', extra = ''): string {

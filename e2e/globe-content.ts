@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { PNG } from 'pngjs';
+import { basemapNames } from '../scripts/content/basemaps.ts';
 
 // Reads the generated content set the way the renderer lays it out, so the globe tests can say
 // which colour a layer or basemap has at a place without knowing how the generator drew it.
@@ -68,6 +69,10 @@ function tileColour(folder: string, level: number, lon: number, lat: number, dx 
   const picture = png(join(folder, String(level), String(x), `${rows - 1 - yFromNorth}.png`));
   return pixel(picture, Math.floor((fx - x) * 256) + dx, Math.floor((fy - yFromNorth) * 256) + dy);
 }
+
+// The basemap a layer's globe shows: its own where it names one of the six, else "land".
+export const basemapOf = (layer: { basemap?: string }): string =>
+  (basemapNames as readonly string[]).includes(layer.basemap ?? '') ? layer.basemap! : 'land';
 
 export function basemapColour(name: string, lon: number, lat: number, level = 2): Rgba {
   return tileColour(join(tilesDir, 'basemaps', name), level, lon, lat);

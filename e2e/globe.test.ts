@@ -10,6 +10,7 @@ import {
   serverAndBrowserForFile,
 } from './harness.ts';
 import {
+  basemapOf,
   basemapColour,
   catalogue,
   close,
@@ -50,12 +51,6 @@ const tiled = find('tiles');
 const compareTiled = find('tiles', (layer) => layer.id !== tiled.id);
 const image = find('image');
 const gallery = find('gallery');
-
-// The basemap a layer's globe shows: its own where it names one of the six, else "land".
-const basemapOf = (layer: ContentLayer) =>
-  ['land', 'ocean', 'atmosphere', 'blue', 'dark', 'colored'].includes(layer.basemap ?? '')
-    ? layer.basemap!
-    : 'land';
 
 // The levels a globe seen from the test height can draw: the deepest two of the pyramid.
 const levels = (layer: ContentLayer) => {

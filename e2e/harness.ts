@@ -8,6 +8,9 @@ export type { Browser, Page } from 'playwright-core';
 
 export const resultsDir = resolve('test-results');
 
+/** A class of a style map, whether the build keeps plain names or scopes them. */
+export const css = (name: string) => `:is([class~="${name}"], [class*="_${name}_"])`;
+
 /** Starts the page-and-content server on a free port. DIST_DIR and CONTENT_DIR override the folders. */
 export async function startServer(options: { distDir?: string; contentDir?: string } = {}) {
   const server = await createContentServer({

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
+  css,
   newPage,
   saveScreenshot,
   screenshotOnFailure,
@@ -20,9 +21,6 @@ const sizes = heights.flatMap((height) => widths.map((width) => ({ width, height
 const screenshotWidths = new Set([320, 400, 560, 768, 1280]);
 const wantsScreenshot = (width: number) =>
   process.env.LAYOUT_SCREENSHOTS === 'all' || screenshotWidths.has(width);
-
-/** A class of a style map, whether the build keeps plain names or scopes them. */
-export const css = (name: string) => `:is([class~="${name}"], [class*="_${name}_"])`;
 
 interface Box {
   left: number;

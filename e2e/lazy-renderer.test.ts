@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { en } from '../src/messages/en.ts';
 import { basemapColour, catalogue, close, dataTileColour, type Rgba } from './globe-content.ts';
 import {
+  css,
   newPage,
   readCanvasPixel,
   saveScreenshot,
@@ -18,7 +19,6 @@ let page: Page | undefined;
 screenshotOnFailure(() => page);
 
 const GLOBE_CANVAS = '.cesium-widget canvas';
-const css = (name: string) => `:is([class~="${name}"], [class*="_${name}_"])`;
 
 // The renderer's files in the build, told by what only the renderer holds: its shader
 // built-ins in a script, its widget classes in a style sheet. Its workers and assets are

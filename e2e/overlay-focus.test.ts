@@ -1,7 +1,12 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { en } from '../src/messages/en.ts';
-import { newPage, screenshotOnFailure, serverAndBrowserForFile, type Page } from './harness.ts';
-import { css } from './layout-sweep.ts';
+import {
+  css,
+  newPage,
+  screenshotOnFailure,
+  serverAndBrowserForFile,
+  type Page,
+} from './harness.ts';
 
 // Keyboard and pointer around the overlays of the globe screen: focus goes in, Tab stays in, what
 // lies under cannot be reached, and focus comes back to the control that opened the overlay.

@@ -4,6 +4,7 @@ import { de } from '../src/messages/de.ts';
 import { en } from '../src/messages/en.ts';
 import type { StoryListEntry } from '../src/state/types.ts';
 import {
+  css,
   newPage,
   saveScreenshot,
   screenshotOnFailure,
@@ -31,7 +32,6 @@ const carrying = (...tags: string[]) =>
   stories.filter((story) => tags.every((tag) => story.tags?.includes(tag)));
 
 /** A class of a style map, whether the build keeps plain names or scopes them. */
-const css = (name: string) => `:is([class~="${name}"], [class*="_${name}_"])`;
 
 /** Opens a route on a fresh page with the consent answered, so no banner covers the cards. */
 async function open(route: string, width = 1280, height = 800): Promise<Page> {

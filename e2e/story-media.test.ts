@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { chromium } from 'playwright-core';
 import {
+  css,
   chromiumArgs,
   findChromium,
   newPage,
@@ -19,7 +20,6 @@ screenshotOnFailure(() => page);
 const origin = () => new URL(env.server.url).origin;
 
 /** A class of a style map, whether the build keeps plain names or scopes them. */
-const css = (name: string) => `:is([class~="${name}"], [class*="_${name}_"])`;
 
 // The sample story "ocean-warmth": slide 2 is a gallery of three pictures (the first covers its
 // box, the second is shown whole, the third has no caption), slide 4 a video in three files.

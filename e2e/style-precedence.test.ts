@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { newPage, screenshotOnFailure, serverAndBrowserForFile, type Page } from './harness.ts';
-import { css } from './layout-sweep.ts';
+import {
+  css,
+  newPage,
+  screenshotOnFailure,
+  serverAndBrowserForFile,
+  type Page,
+} from './harness.ts';
 
 // The shared button's base looks must not override what a component sets with its own class,
 // whatever the order of the built style sheet.

@@ -2,5 +2,5 @@
 export { isDesktopBuild, isOffline } from '../state/environment';
 export { deleteId, downloadUrl } from './bridge-wrappers';
 export { connectToStore } from './connect-to-store';
-export { getOfflineStoryMediaUrl, getOfflineTilesUrl } from './offline-templates';
+export { getOfflineTilesUrl } from './offline-templates';
 export { offlineLoadMiddleware, offlineSaveMiddleware } from './offline-middlewares';

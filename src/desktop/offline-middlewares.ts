@@ -16,7 +16,13 @@ import {
   type FetchStoriesErrorAction,
   type FetchStoryErrorAction,
 } from '../state/actions';
-import { toLayerDetails, toLayerList, toStory, toStoryList } from '../state/api/content-shape';
+import {
+  isRecord,
+  toLayerDetails,
+  toLayerList,
+  toStory,
+  toStoryList,
+} from '../state/api/content-shape';
 import type { State } from '../state/types';
 import { loadAction, saveAction } from './bridge-wrappers';
 import type { HostAction } from './shared/host-messages';
@@ -28,15 +34,10 @@ interface OfflineRow {
   successType: AppAction['type'];
   errorType: FetchError['type'];
   saved: boolean;
-  loaded: boolean;
   /** The file to read, relative to the offline folder; none for the host's default file. */
   path: (error: FetchError) => string | undefined;
   /** The success action from the loaded record; throws when the record is not of its shape. */
   success: (error: FetchError, loaded: unknown) => AppAction;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 // A stored list action is the whole action; one of another type or shape is no answer.
@@ -55,7 +56,6 @@ const offlineActions: readonly OfflineRow[] = [
     successType: FETCH_LAYERS_SUCCESS,
     errorType: FETCH_LAYERS_ERROR,
     saved: true,
-    loaded: true,
     path: () => undefined,
     success: (_error, loaded) => storedList(loaded, FETCH_LAYERS_SUCCESS),
   },
@@ -63,7 +63,6 @@ const offlineActions: readonly OfflineRow[] = [
     successType: FETCH_STORIES_SUCCESS,
     errorType: FETCH_STORIES_ERROR,
     saved: true,
-    loaded: true,
     path: () => undefined,
     success: (_error, loaded) => storedList(loaded, FETCH_STORIES_SUCCESS),
   },
@@ -71,7 +70,6 @@ const offlineActions: readonly OfflineRow[] = [
     successType: FETCH_STORY_SUCCESS,
     errorType: FETCH_STORY_ERROR,
     saved: false,
-    loaded: true,
     path: (error) => {
       const { id, language } = error as FetchStoryErrorAction;
       return `downloads/story-${id}/${id}-${language}.json`;
@@ -85,7 +83,6 @@ const offlineActions: readonly OfflineRow[] = [
     successType: FETCH_LAYER_SUCCESS,
     errorType: FETCH_LAYER_ERROR,
     saved: false,
-    loaded: true,
     path: (error) => `downloads/${(error as FetchLayerErrorAction).id}/metadata.json`,
     success: (error, loaded) =>
       fetchLayerSuccessAction((error as FetchLayerErrorAction).id, toLayerDetails(loaded)),
@@ -106,7 +103,7 @@ export const offlineSaveMiddleware: Middleware<object, State> = () => (next) => 
 /** Answers a failed load from the offline folder: the stored list or the downloaded file. */
 export const offlineLoadMiddleware: Middleware<object, State> = () => (next) => (action) => {
   const row = offlineActions.find((entry) => entry.errorType === typeOf(action));
-  if (!row?.loaded) return next(action);
+  if (!row) return next(action);
   const error = action as FetchError;
   const loaded = loadAction(row.successType, row.path(error));
   if (!loaded) return next(action);

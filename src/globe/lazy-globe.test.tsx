@@ -51,7 +51,10 @@ describe('the lazily loaded globe views', () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const first = await renderLoaded();
     await waitFor(() =>
-      expect(logged).toHaveBeenCalledWith('A part of the page could not be shown', expect.anything()),
+      expect(logged).toHaveBeenCalledWith(
+        'A part of the page could not be shown',
+        expect.anything(),
+      ),
     );
     expect(screen.getByRole('heading', { name: 'frame' })).toBeInTheDocument();
     expect(screen.queryByText(/globe on/)).toBeNull();

@@ -7,6 +7,7 @@ import {
   offlineSaveMiddleware,
 } from '../desktop/offline-helpers';
 import type { AppAction } from './actions';
+import { isRecord } from './api/content-shape';
 import { rootReducer } from './reducers';
 import type { State } from './types';
 
@@ -20,10 +21,6 @@ export type StartState = {
 };
 
 export type AppDispatch = ThunkDispatch<State, unknown, AppAction>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function mergeStartState(defaults: State, start: StartState): State {
   const merged: Record<string, unknown> = { ...defaults };

@@ -40,9 +40,7 @@ export function DownloadButton({ url, id }: Props) {
         <Button
           className={styles.notDownloaded}
           icon={DownloadIcon}
-          onClick={stopped(() => {
-            if (isDesktopBuild()) downloadUrl(url);
-          })}
+          onClick={stopped(() => downloadUrl(url))}
         />
       )}
       {isDownloaded && (

@@ -3,6 +3,7 @@ import type { HostCallName, HostCallResult } from '../shared/host-messages';
 import { deleteId } from './download-delete';
 import type { HostWindow } from './host-window';
 import { loadAction } from './load-action';
+import { isExternalWebAddress } from './navigation';
 import { saveAction } from './save-action';
 
 export interface HostCallContext {
@@ -13,15 +14,6 @@ export interface HostCallContext {
   startDownload: (url: string) => void;
 }
 
-function isWebAddress(url: unknown): url is string {
-  if (typeof url !== 'string') return false;
-  try {
-    return ['http:', 'https:'].includes(new URL(url).protocol);
-  } catch {
-    return false;
-  }
-}
-
 function value(name: HostCallName, args: unknown[], context: HostCallContext): unknown {
   switch (name) {
     case 'get-downloads-path':
@@ -30,7 +22,8 @@ function value(name: HostCallName, args: unknown[], context: HostCallContext): u
       }
       return join(context.offlineFolder, ...args);
     case 'download-url':
-      if (!isWebAddress(args[0])) throw new Error('downloadUrl: Invalid url');
+      if (typeof args[0] !== 'string' || !isExternalWebAddress(args[0]))
+        throw new Error('downloadUrl: Invalid url');
       context.startDownload(args[0]);
       return undefined;
     case 'download-delete':

@@ -13,10 +13,6 @@ export type DownloadProgress = Record<string, number | null>;
 export const downloadedIdsMessage = 'downloadedIdsMessage';
 export const downloadProgressMessage = 'downloadProgressMessage';
 export type HostMessageName = typeof downloadedIdsMessage | typeof downloadProgressMessage;
-export const hostMessageNames: readonly HostMessageName[] = [
-  downloadedIdsMessage,
-  downloadProgressMessage,
-];
 
 /** The channels of the bridge's synchronous calls into the host. */
 export type HostCallName =

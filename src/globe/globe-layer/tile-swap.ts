@@ -1,7 +1,7 @@
 import type { Globe } from 'cesium';
 
 /** The least time a swapped-out tile step stays drawn under the new one. */
-export const TILE_SWAP_DELAY = 500;
+const TILE_SWAP_DELAY = 500;
 /** The most: tiles that fail to load must not keep two steps drawn for ever. */
 export const TILE_SWAP_BOUND = 3000;
 

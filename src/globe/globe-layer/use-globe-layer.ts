@@ -86,7 +86,7 @@ export function useGlobeLayer(viewer: Viewer | null, imageLayer: ImageLayerData 
     function makeRoom() {
       const below = () => dataLayers(layers);
       if (below().length < MAX_DATA_LAYERS) return;
-      if (globe.tilesLoaded) swaps.get(below()[below().length - 1])?.finish();
+      if (globe.tilesLoaded) swaps.get(below().at(-1)!)?.finish();
       for (const layer of below().reverse()) {
         if (below().length < MAX_DATA_LAYERS) break;
         if (swaps.has(layer)) take(layer);

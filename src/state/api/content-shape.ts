@@ -12,7 +12,7 @@ export class ContentShapeError extends Error {
 
 type Json = Record<string, unknown>;
 
-function isRecord(value: unknown): value is Json {
+export function isRecord(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
@@ -70,6 +70,9 @@ function isDateFormat(options: unknown): boolean {
 }
 
 const isCoordinate = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
+// A place on the globe: two finite numbers.
+const isLonLat = (value: unknown) =>
+  Array.isArray(value) && value.length === 2 && value.every(isCoordinate);
 
 function toStoryListEntry(entry: Json): StoryListEntry {
   const kept = withoutWrongTexts(entry, ['title', 'description', 'image']);
@@ -79,10 +82,7 @@ function toStoryListEntry(entry: Json): StoryListEntry {
       : [];
   }
   // A marker needs a place on the globe: two finite numbers or none at all.
-  const position = kept.position;
-  if (!(Array.isArray(position) && position.length === 2 && position.every(isCoordinate))) {
-    delete kept.position;
-  }
+  if (!isLonLat(kept.position)) delete kept.position;
   return kept as unknown as StoryListEntry;
 }
 
@@ -106,10 +106,7 @@ function isGlobeView(value: unknown): boolean {
 
 function toMarker(marker: unknown): Json | null {
   if (!isRecord(marker)) return null;
-  const { position } = marker;
-  if (!(Array.isArray(position) && position.length === 2 && position.every(isCoordinate))) {
-    return null;
-  }
+  if (!isLonLat(marker.position)) return null;
   return {
     ...marker,
     title: typeof marker.title === 'string' ? marker.title : '',

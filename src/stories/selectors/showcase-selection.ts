@@ -1,3 +1,5 @@
+import { toggleInList } from '../story-tags/toggle-tag';
+
 /** Story ids travel in the route joined by this character, in the order of play. */
 const separator = '&';
 
@@ -12,11 +14,7 @@ export function parseSelection(storyIds: string | undefined): string[] {
 }
 
 /** A chosen story leaves the selection (every occurrence); any other joins at its end. */
-export function toggleStory(selection: readonly string[], storyId: string): string[] {
-  return selection.includes(storyId)
-    ? selection.filter((id) => id !== storyId)
-    : [...selection, storyId];
-}
+export const toggleStory = toggleInList;
 
 /** The showcase screen showing a selection; "/showcase/" for none. */
 export function showcasePath(selection: readonly string[]): string {

@@ -1,7 +1,10 @@
-/** The selection after a click on a tag chip: a selected tag leaves it, any other joins at its end. */
-export function toggleTag(selected: readonly string[], tag: string): string[] {
-  return selected.includes(tag) ? selected.filter((id) => id !== tag) : [...selected, tag];
+/** A chosen item leaves the list (every occurrence); any other joins at its end. */
+export function toggleInList(list: readonly string[], item: string): string[] {
+  return list.includes(item) ? list.filter((entry) => entry !== item) : [...list, item];
 }
+
+/** The selection after a click on a tag chip. */
+export const toggleTag = toggleInList;
 
 /** A story's tags with the selected ones first; each group keeps the story's order. */
 export function orderTags(tags: readonly string[], selected: readonly string[]): string[] {

@@ -35,7 +35,7 @@ function isShown(element: HTMLElement): boolean {
 }
 
 /** The controls of a layer that Tab visits, in document order. */
-export function tabbableElements(root: HTMLElement): HTMLElement[] {
+function tabbableElements(root: HTMLElement): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(focusableSelector)].filter(
     (element) =>
       element.tabIndex >= 0 &&
