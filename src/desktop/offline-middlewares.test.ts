@@ -78,6 +78,13 @@ describe('offlineLoadMiddleware', () => {
       storedLayers,
     ],
     [
+      'the stored catalogue, cleaned as one from the network',
+      { type: FETCH_LAYERS_ERROR, message: 'x' },
+      [FETCH_LAYERS_SUCCESS, undefined],
+      { type: FETCH_LAYERS_SUCCESS, layers: [{ ...layers[0], name: { html: '<b>x</b>' } }] },
+      { type: FETCH_LAYERS_SUCCESS, layers: [{ ...layers[0], name: undefined }] },
+    ],
+    [
       'the stored story list',
       { type: FETCH_STORIES_ERROR, message: 'x' },
       [FETCH_STORIES_SUCCESS, undefined],

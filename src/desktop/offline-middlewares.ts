@@ -40,15 +40,18 @@ interface OfflineRow {
   success: (error: FetchError, loaded: unknown) => AppAction;
 }
 
-// A stored list action is the whole action; one of another type or shape is no answer.
+// A stored list action is the whole action, its list cleaned as one from the network would be;
+// one of another type or shape is no answer.
 function storedList(
   loaded: unknown,
   type: typeof FETCH_LAYERS_SUCCESS | typeof FETCH_STORIES_SUCCESS,
 ): AppAction {
   if (!isRecord(loaded) || loaded.type !== type) throw new Error(`No stored ${type}`);
-  if (type === FETCH_LAYERS_SUCCESS) toLayerList(loaded.layers);
-  else toStoryList(loaded.stories);
-  return loaded as unknown as AppAction;
+  const cleaned =
+    type === FETCH_LAYERS_SUCCESS
+      ? { ...loaded, layers: toLayerList(loaded.layers) }
+      : { ...loaded, stories: toStoryList(loaded.stories) };
+  return cleaned as unknown as AppAction;
 }
 
 const offlineActions: readonly OfflineRow[] = [
