@@ -21,15 +21,22 @@ const stories: Record<string, Story> = {
       pictures(0),
       { type: SlideType.Image },
       { type: SlideType.Splashscreen },
+      { type: SlideType.Video, videoSrc: ['clip.mp4'], videoId: 'yt2' },
+      { type: SlideType.Globe, images: ['p.jpg'], videoId: 'yt3' },
     ],
   },
   empty: { id: 'empty', slides: [] },
 };
 
-function navigationAt(route: string, loaded: string, videoDuration = 0): StoryNavigation {
+function navigationAt(
+  route: string,
+  loaded: string,
+  videoDuration = 0,
+  storyUnavailable = false,
+): StoryNavigation {
   let result: StoryNavigation | undefined;
   function Probe() {
-    result = useStoryNavigation(videoDuration);
+    result = useStoryNavigation(videoDuration, storyUnavailable);
     return null;
   }
   renderAtStoryRoute(<Probe />, {
@@ -119,11 +126,43 @@ describe('useStoryNavigation', () => {
   });
 
   it.each([
+    // A story of the list that cannot be shown is passed over after one delay.
+    { route: '/showcase/two&ghost&one/1/0', next: '/showcase/two&ghost&one/2/0' },
+    { route: '/showcase/two&ghost/1/3', next: '/showcase/two&ghost/0/0' },
+    { route: '/showcase/ghost/0/0', next: '/showcase/ghost/0/0' },
+    { route: '/showcase/ghost&two/x/0', next: '/showcase/ghost&two/1/0' },
+  ])('$route, its story unavailable, moves on to $next', ({ route, next }) => {
+    expect(navigationAt(route, 'none', 0, true)).toEqual({
+      ...none,
+      autoPlayLink: next,
+      delay: 5000,
+    });
+  });
+
+  it.each([
+    // No story named: one beyond the list stays put, an empty id of the list is passed over.
+    { route: '/showcase/two&one/5/0', unavailable: true, expected: none },
+    { route: '/showcase/two&one/-1/0', unavailable: true, expected: none },
+    {
+      route: '/showcase/&one/0/0',
+      unavailable: false,
+      expected: { ...none, autoPlayLink: '/showcase/&one/1/0', delay: 5000 },
+    },
+    // Outside the showcase an unavailable story has no links, as one not yet loaded.
+    { route: '/stories/ghost/0', unavailable: true, expected: none },
+    { route: '/present/ghost/0', unavailable: true, expected: none },
+  ])('$route, unavailable $unavailable', ({ route, unavailable, expected }) => {
+    expect(navigationAt(route, 'none', 0, unavailable)).toEqual(expected);
+  });
+
+  it.each([
     { slide: 0, what: 'an outside video, lengthened by the last played length', delay: 95_000 },
     { slide: 1, what: 'a video file, whatever its length', delay: 5000 },
     { slide: 2, what: 'an image slide with an empty picture list', delay: 5000 },
     { slide: 3, what: 'an image slide without pictures', delay: 5000 },
     { slide: 4, what: 'a splash screen', delay: 5000 },
+    { slide: 5, what: 'video files beside an outside video', delay: 95_000 },
+    { slide: 6, what: 'a globe slide that names pictures and a video', delay: 5000 },
   ])('keeps the showcase on $what for $delay ms', ({ slide, delay }) => {
     expect(navigationAt(`/showcase/media/0/${slide}`, 'media', 90_000).delay).toBe(delay);
   });

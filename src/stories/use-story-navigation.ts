@@ -1,7 +1,8 @@
 import { config } from '../config';
-import { SlideType, StoryMode } from '../state/enums';
+import { StoryMode } from '../state/enums';
 import type { Slide } from '../state/types';
-import { slideRoute } from './story-routes';
+import { slideMediaKind } from './slide-media-kind';
+import { slideLinks } from './story-routes';
 import { useStoryParams } from './use-story-params';
 
 export interface StoryNavigation {
@@ -21,52 +22,62 @@ const noLinks: StoryNavigation = {
 /** How long an unattended showcase shows a slide. */
 export function showcaseDelay(slide: Slide | undefined, videoDuration: number): number {
   const { delay } = config;
-  if (slide?.type === SlideType.Image && Array.isArray(slide.images) && slide.images.length > 0) {
+  const kind = slide && slideMediaKind(slide);
+  if (kind === 'gallery') {
     // Each picture of the gallery is shown for one delay.
-    return delay * slide.images.length;
+    return delay * (slide?.images?.length ?? 1);
   }
-  if (slide?.type === SlideType.Video && slide.videoId) {
+  if (kind === 'video' && slide?.videoId) {
     return delay + videoDuration;
   }
   // Also an image slide without pictures: a delay of 0 would stop the showcase there.
   return delay;
 }
 
-export function useStoryNavigation(videoDuration: number): StoryNavigation {
-  const { mode, storyIds, storyIndex, slideIndex, selectedStory } = useStoryParams();
+/**
+ * The links of the footer and the showcase's advance. `storyUnavailable` tells that the current
+ * story's load has ended without a slide to show: the showcase then passes over it.
+ */
+export function useStoryNavigation(
+  videoDuration: number,
+  storyUnavailable = false,
+): StoryNavigation {
+  const { mode, storyIds, storyIndex, slideIndex, currentStoryId, selectedStory } =
+    useStoryParams();
   const slides = selectedStory?.slides ?? [];
   const count = slides.length;
+  const isShowcase = mode === StoryMode.Showcase && storyIndex !== null;
+
+  const ids = storyIds.join('&');
+  // An unreadable story position plays the first story, so the links carry 0 for it.
+  const position = storyIndex === null || Number.isNaN(storyIndex) ? 0 : storyIndex;
+  // After the last story the showcase starts again, for ever.
+  const nextStoryLink =
+    position + 1 < storyIds.length ? `/showcase/${ids}/${position + 1}/0` : `/showcase/${ids}/0/0`;
+
+  // A story of the list that cannot be shown gets one delay, so that one stale id in a shared
+  // link does not stop an unattended showcase for good. An index beyond the list names none.
+  const inList = position >= 0 && position < storyIds.length;
+  if (isShowcase && inList && (storyUnavailable || !currentStoryId)) {
+    return { ...noLinks, autoPlayLink: nextStoryLink, delay: config.delay };
+  }
+
   if (!mode || !selectedStory || count === 0) {
     return noLinks;
   }
 
-  if (mode !== StoryMode.Showcase || storyIndex === null) {
-    const storyId = storyIds[0];
+  if (!isShowcase) {
     return {
-      previousSlideLink: slideIndex - 1 >= 0 ? slideRoute(mode, storyId, slideIndex - 1) : null,
-      nextSlideLink: slideIndex + 1 < count ? slideRoute(mode, storyId, slideIndex + 1) : null,
+      ...slideLinks(mode, storyIds[0], slideIndex, count),
       autoPlayLink: null,
       delay: config.delay,
     };
   }
 
-  const ids = storyIds.join('&');
-  // An unreadable story position plays the first story, so the links carry 0 for it.
-  const position = Number.isNaN(storyIndex) ? 0 : storyIndex;
-  let autoPlayLink: string;
-  if (slideIndex + 1 < count) {
-    autoPlayLink = `/showcase/${ids}/${position}/${slideIndex + 1}`;
-  } else if (position + 1 < storyIds.length) {
-    autoPlayLink = `/showcase/${ids}/${position + 1}/0`;
-  } else {
-    // After the last slide of the last story the showcase starts again, for ever.
-    autoPlayLink = `/showcase/${ids}/0/0`;
-  }
-
   return {
-    previousSlideLink: null,
-    nextSlideLink: null,
-    autoPlayLink,
+    ...noLinks,
+    autoPlayLink:
+      slideIndex + 1 < count ? `/showcase/${ids}/${position}/${slideIndex + 1}` : nextStoryLink,
     delay: showcaseDelay(slides[slideIndex], videoDuration),
   };
 }

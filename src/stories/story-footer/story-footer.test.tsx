@@ -75,11 +75,21 @@ describe('StoryFooter showcase advance', () => {
   afterEach(() => vi.useRealTimers());
 
   it('replaces the address with the next slide every delay', () => {
-    const { getByTestId } = renderFooter(StoryMode.Showcase, '/showcase/s/0/0');
+    const { getByTestId, getByRole } = renderFooter(StoryMode.Showcase, '/showcase/s/0/0');
+    const address = getByTestId('address');
     wait(4999);
-    expect(getByTestId('address')).toHaveTextContent('/showcase/s/0/0');
+    expect(address).toHaveTextContent(/^\/showcase\/s\/0\/0$/);
     wait(1);
-    expect(getByTestId('address')).toHaveTextContent('/showcase/s/0/1');
+    expect(address).toHaveTextContent(/^\/showcase\/s\/0\/1$/);
+    expect(address).toHaveAttribute('data-navigation', 'REPLACE');
+    // After the last slide the one story starts again.
+    wait(4999);
+    expect(address).toHaveTextContent(/^\/showcase\/s\/0\/1$/);
+    wait(1);
+    expect(address).toHaveTextContent(/^\/showcase\/s\/0\/0$/);
+    // No entry was added, so going back leaves the address as it is.
+    fireEvent.click(getByRole('button', { name: 'history back' }));
+    expect(address).toHaveTextContent(/^\/showcase\/s\/0\/0$/);
   });
 
   it('shows only the counter in the showcase and previous, next and close when presenting', () => {

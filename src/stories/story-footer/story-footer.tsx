@@ -11,11 +11,21 @@ interface Props {
   slideIndex: number;
   selectedStory: Story | null;
   videoDuration: number;
+  /** The story's load has ended without a slide to show. */
+  storyUnavailable?: boolean;
 }
 
-export function StoryFooter({ mode, slideIndex, selectedStory, videoDuration }: Props) {
-  const { previousSlideLink, nextSlideLink, autoPlayLink, delay } =
-    useStoryNavigation(videoDuration);
+export function StoryFooter({
+  mode,
+  slideIndex,
+  selectedStory,
+  videoDuration,
+  storyUnavailable = false,
+}: Props) {
+  const { previousSlideLink, nextSlideLink, autoPlayLink, delay } = useStoryNavigation(
+    videoDuration,
+    storyUnavailable,
+  );
   const mouseMoved = useMouseMove();
   const classes = [
     styles.storyFooter,

@@ -1,10 +1,13 @@
 import { useEffect } from 'react';
 import { useIntl } from 'react-intl';
-import { Link, useNavigate } from 'react-router';
+import { Link, matchPath, useNavigate, useParams } from 'react-router';
 import { CloseIcon } from '../../icons/close-icon';
 import { NextIcon } from '../../icons/next-icon';
 import { PreviousIcon } from '../../icons/previous-icon';
 import { StoryMode } from '../../state/enums';
+import { slideLinks, storyPlayerRoutes } from '../story-routes';
+import { useCurrentPath } from '../use-current-path';
+import { parseIndex } from '../use-story-params';
 import styles from './story-pagination.module.css';
 
 interface Props {
@@ -19,6 +22,13 @@ const ESCAPE = 27;
 const backKeys = [33, 37, 38]; // Page Up, Left, Up
 const onKeys = [34, 39, 40]; // Page Down, Right, Down
 
+// A focused form control or editable text uses these keys itself: the time slider steps with them.
+const keyTakers = 'input, textarea, select, [contenteditable]:not([contenteditable="false"])';
+
+function takesKeys(target: EventTarget | null): boolean {
+  return target instanceof Element && target.closest(keyTakers) !== null;
+}
+
 export function StoryPagination({
   mode,
   slideIndex,
@@ -28,24 +38,37 @@ export function StoryPagination({
 }: Props) {
   const intl = useIntl();
   const navigate = useNavigate();
+  const currentPath = useCurrentPath();
+  const { storyId } = useParams();
   const isShowcase = mode === StoryMode.Showcase;
 
   useEffect(() => {
+    const playerRoute: string | undefined = storyPlayerRoutes.find((route) =>
+      route.startsWith(`/${mode}/`),
+    );
     const onKeyDown = (event: KeyboardEvent) => {
+      // With Alt the arrows are the browser's own Back and Forward; Ctrl and Meta are its too.
+      if (event.altKey || event.ctrlKey || event.metaKey) return;
       const key = event.keyCode;
+      // Each key starts from the address as it is now, which may be ahead of the last render.
+      const at = playerRoute ? matchPath(playerRoute, currentPath()) : null;
+      if (!at) return;
       if (isShowcase) {
         if (key === ESCAPE) void navigate('/showcase');
         return;
       }
-      if (backKeys.includes(key) && previousSlideLink) {
-        void navigate(previousSlideLink);
-      } else if (onKeys.includes(key) && nextSlideLink) {
-        void navigate(nextSlideLink);
-      }
+      if (takesKeys(event.target) || !storyId || at.params.storyId !== storyId) return;
+      const links = slideLinks(mode, storyId, parseIndex(at.params.slideIndex), storySlidesLength);
+      const link = backKeys.includes(key)
+        ? links.previousSlideLink
+        : onKeys.includes(key)
+          ? links.nextSlideLink
+          : null;
+      if (link) void navigate(link);
     };
     window.addEventListener('keydown', onKeyDown);
     return () => window.removeEventListener('keydown', onKeyDown);
-  }, [isShowcase, previousSlideLink, nextSlideLink, navigate]);
+  }, [mode, isShowcase, storyId, storySlidesLength, currentPath, navigate]);
 
   const control = (link: string | null, Icon: typeof NextIcon) =>
     link ? (

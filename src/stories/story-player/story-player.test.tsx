@@ -6,7 +6,8 @@ import { fetchStorySuccessAction, setGlobeTime, setSelectedLayerId } from '../..
 import { GlobeProjection, Language, SlideType } from '../../state/enums';
 import type { Slide, Story, StoryListEntry } from '../../state/types';
 import { renderAtStoryRoute } from '../testing/render-at-story-route';
-import { slideMediaKind, StoryPlayer } from './story-player';
+import { slideMediaKind } from '../slide-media-kind';
+import { StoryPlayer } from './story-player';
 
 // The globe views stand in for the lazily loaded ones, which need a renderer.
 vi.mock('../../globe/lazy-globe', () => ({
@@ -158,11 +159,34 @@ describe('StoryPlayer', () => {
     },
   );
 
-  it('asks for nothing and draws no header beyond the showcase list', () => {
-    const { container } = renderPlayer('/showcase/tour/1/0', tour);
-    expect(fetchStoryMock).not.toHaveBeenCalled();
-    expect(container.querySelector('.header')).toBeNull();
+  it.each([
+    ['/stories/nope/0', '/stories'],
+    ['/present/nope/0', '/present'],
+    ['/showcase/a&b/5/0', '/showcase'],
+    ['/showcase/a&b/-1/0', '/showcase'],
+  ])('shows the way back from %s to %s, without a title or a slide', async (route, back) => {
+    fetchStoryMock.mockRejectedValue(new SyntaxError('Unexpected token N in JSON'));
+    const { container, getByRole, queryByRole, getByTestId } = renderPlayer(route);
+    await act(() => Promise.resolve());
+    expect(queryByRole('heading', { level: 1 })).toBeNull();
     expect(container.querySelector('.main')).toBeEmptyDOMElement();
+    fireEvent.click(getByRole('link', { name: 'Back to Stories' }));
+    expect(getByTestId('address')).toHaveTextContent(new RegExp(`^${back}$`));
+  });
+
+  it('asks for nothing and stays put beyond the showcase list', () => {
+    vi.useFakeTimers();
+    try {
+      const { container, getByTestId } = renderPlayer('/showcase/tour/1/0', tour);
+      act(() => {
+        vi.advanceTimersByTime(3 * config.delay);
+      });
+      expect(fetchStoryMock).not.toHaveBeenCalled();
+      expect(container.querySelector('.main')).toBeEmptyDOMElement();
+      expect(getByTestId('address')).toHaveTextContent(/^\/showcase\/tour\/1\/0$/);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('keeps header and back link after a failed load, with an empty slide area', async () => {
@@ -180,9 +204,13 @@ describe('StoryPlayer', () => {
     try {
       const { getByTestId } = renderPlayer('/showcase/tour&next/0/2', tour);
       act(() => {
-        vi.advanceTimersByTime(config.delay);
+        vi.advanceTimersByTime(config.delay - 1);
       });
-      expect(getByTestId('address')).toHaveTextContent('/showcase/tour&next/1/0');
+      expect(getByTestId('address')).toHaveTextContent(/^\/showcase\/tour&next\/0\/2$/);
+      act(() => {
+        vi.advanceTimersByTime(1);
+      });
+      expect(getByTestId('address')).toHaveTextContent(/^\/showcase\/tour&next\/1\/0$/);
       expect(fetchStoryMock).toHaveBeenLastCalledWith('next', 'en');
     } finally {
       vi.useRealTimers();
@@ -201,5 +229,95 @@ describe('slideMediaKind', () => {
     [{ type: SlideType.Globe, images: ['a.jpg'], videoId: 'abc' }, 'globe'],
   ])('%o shows the %s', (slide, kind) => {
     expect(slideMediaKind(slide)).toBe(kind);
+  });
+});
+
+describe('StoryPlayer in a showcase with a story it cannot show', () => {
+  // Answers by story id, parsed as the loader parses any body; an id not listed answers 404.
+  let answers: Record<string, { status: number; body: string }>;
+  const fetchMock = vi.fn((url: string) => {
+    const id = /\/stories\/([^/]+)\/[^/]+\.json$/.exec(url)?.[1] ?? '';
+    const { status, body } = answers[id] ?? { status: 404, body: 'Not Found' };
+    const json = () => Promise.resolve().then((): unknown => JSON.parse(body));
+    return Promise.resolve({ status, json });
+  });
+  const wait = (ms: number) =>
+    act(() => {
+      vi.advanceTimersByTime(ms);
+    });
+  // Lets the answer travel through the loader and the player without moving the clock.
+  const settle = () =>
+    act(async () => {
+      for (let i = 0; i < 20; i += 1) await Promise.resolve();
+    });
+
+  beforeEach(async () => {
+    const real = await vi.importActual<{ fetchStoryApi: typeof fetchStoryApi }>(
+      '../../state/api/content-api',
+    );
+    fetchStoryMock.mockImplementation(real.fetchStoryApi);
+    answers = { tour: { status: 200, body: JSON.stringify(tour) } };
+    fetchMock.mockClear();
+    vi.stubGlobal('fetch', fetchMock);
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  const requested = () => fetchMock.mock.calls.map(([url]) => url.split('/').pop());
+
+  it.each([
+    ['answers 404', undefined],
+    ['answers 500 with an error record', { status: 500, body: '{"error":"Internal"}' }],
+    ['answers with a body that is no JSON', { status: 200, body: '<html>Moved</html>' }],
+    ['has no slides', { status: 200, body: '{"id":"ghost","slides":[]}' }],
+    ['is another story than the one asked for', { status: 200, body: JSON.stringify(tour) }],
+  ])('passes over a story that %s after one delay', async (_, answer) => {
+    if (answer) answers.ghost = answer;
+    const { container, getByTestId, getByRole } = renderPlayer('/showcase/tour&ghost&tour/1/0');
+    const address = getByTestId('address');
+    await settle();
+    expect(requested()).toEqual(['ghost-en.json']);
+    // The way back shows while the story is passed over.
+    expect(getByRole('link', { name: 'Back to Stories' })).toHaveAttribute('href', '/showcase');
+    expect(container.querySelector('.main')).toBeEmptyDOMElement();
+    wait(config.delay - 1);
+    expect(address).toHaveTextContent(/^\/showcase\/tour&ghost&tour\/1\/0$/);
+    wait(1);
+    expect(address).toHaveTextContent(/^\/showcase\/tour&ghost&tour\/2\/0$/);
+    expect(address).toHaveAttribute('data-navigation', 'REPLACE');
+    await settle();
+    expect(requested()).toEqual(['ghost-en.json', 'tour-en.json']);
+    expect(container.querySelector('.splashscreen')).not.toBeNull();
+  });
+
+  it('waits for a story that is still on its way', async () => {
+    fetchMock.mockImplementationOnce(() => new Promise(() => {}));
+    const { getByTestId } = renderPlayer('/showcase/tour&ghost/1/0');
+    await settle();
+    wait(3 * config.delay);
+    expect(getByTestId('address')).toHaveTextContent(/^\/showcase\/tour&ghost\/1\/0$/);
+  });
+
+  it('keeps cycling, one delay each, when no story of the selection can be loaded', async () => {
+    const { getByTestId, getByRole } = renderPlayer('/showcase/ghost&gone/0/0');
+    const address = getByTestId('address');
+    for (const [at, next] of [
+      ['0/0', '1/0'],
+      ['1/0', '0/0'],
+      ['0/0', '1/0'],
+    ]) {
+      await settle();
+      expect(address).toHaveTextContent(new RegExp(`^/showcase/ghost&gone/${at}$`));
+      expect(getByRole('link', { name: 'Back to Stories' })).toBeInTheDocument();
+      wait(config.delay - 1);
+      expect(address).toHaveTextContent(new RegExp(`^/showcase/ghost&gone/${at}$`));
+      wait(1);
+      expect(address).toHaveTextContent(new RegExp(`^/showcase/ghost&gone/${next}$`));
+    }
+    // Each story is asked for afresh at each of its turns.
+    expect(requested()).toEqual(['ghost-en.json', 'gone-en.json', 'ghost-en.json', 'gone-en.json']);
   });
 });

@@ -12,6 +12,7 @@ import { useAppDispatch } from '../../state/hooks';
 import type { Slide } from '../../state/types';
 import { Header } from '../../widgets/header/header';
 import { LayerDescription } from '../layer-description/layer-description';
+import { slideMediaKind } from '../slide-media-kind';
 import { SplashScreen } from '../splash-screen/splash-screen';
 import { StoryContent } from '../story-content/story-content';
 import { StoryFooter } from '../story-footer/story-footer';
@@ -24,22 +25,6 @@ import styles from './story-player.module.css';
 export interface PlayingVideo {
   /** Seconds. */
   getDuration(): number;
-}
-
-export type SlideMediaKind = 'gallery' | 'video' | 'globe';
-
-/** Which media part a slide shows beside its text; a slide without its media shows the globe. */
-export function slideMediaKind(slide: Slide): SlideMediaKind {
-  if (slide.type === SlideType.Image && Array.isArray(slide.images) && slide.images.length > 0) {
-    return 'gallery';
-  }
-  if (
-    slide.type === SlideType.Video &&
-    ((Array.isArray(slide.videoSrc) && slide.videoSrc.length > 0) || !!slide.videoId)
-  ) {
-    return 'video';
-  }
-  return 'globe';
 }
 
 function StoryGlobe({ slide }: { slide: Slide }) {
@@ -91,9 +76,18 @@ export function StoryPlayer() {
   const dispatch = useAppDispatch();
   const { mode, slideIndex, currentStoryId, storyListItem, selectedStory } = useStoryParams();
   const [videoDuration, setVideoDuration] = useState(0);
+  // The story whose load has ended, well or not; the store keeps no trace of a failed one.
+  const [settledStoryId, setSettledStoryId] = useState<string>();
 
   useEffect(() => {
-    if (currentStoryId) void dispatch(fetchStory(currentStoryId));
+    if (!currentStoryId) return undefined;
+    let current = true;
+    void dispatch(fetchStory(currentStoryId)).then(() => {
+      if (current) setSettledStoryId(currentStoryId);
+    });
+    return () => {
+      current = false;
+    };
   }, [dispatch, currentStoryId]);
 
   useEffect(() => {
@@ -120,18 +114,19 @@ export function StoryPlayer() {
 
   const slide: Slide | undefined = slideIndex >= 0 ? selectedStory?.slides[slideIndex] : undefined;
   const isSplash = slide?.type === SlideType.Splashscreen;
+  const storyUnavailable =
+    !!currentStoryId && settledStoryId === currentStoryId && !selectedStory?.slides.length;
 
   return (
     <div className={styles.story}>
-      {storyListItem && (
-        <Header
-          backLink={`/${mode}`}
-          backButtonId="backToStories"
-          title={isSplash ? '' : storyListItem.title}
-        >
-          {mode === StoryMode.Stories && <Share />}
-        </Header>
-      )}
+      {/* Drawn for an unknown story too: a stale link must still show the way back. */}
+      <Header
+        backLink={`/${mode}`}
+        backButtonId="backToStories"
+        title={isSplash ? '' : storyListItem?.title}
+      >
+        {mode === StoryMode.Stories && <Share />}
+      </Header>
       <div className={styles.main}>
         {selectedStory &&
           slide &&
@@ -149,6 +144,7 @@ export function StoryPlayer() {
         slideIndex={slideIndex}
         selectedStory={selectedStory}
         videoDuration={videoDuration}
+        storyUnavailable={storyUnavailable}
       />
     </div>
   );
