@@ -306,6 +306,65 @@ describe('story player', () => {
     await expect.poll(() => path(p), { timeout: 10_000 }).toBe('#/showcase');
   });
 
+  it('passes over a story of the showcase that answers 404 and goes on with the next one', async () => {
+    const ids = ['sample-tour', 'ghost', 'clear-skies'];
+    const route = `#/showcase/${ids.join('&')}`;
+    const p = await open(`/showcase/${ids.join('&')}/0/0`, { clock: true });
+    const counter = (text: string) => p.locator(`${byClass('slides')}:text("${text}")`);
+    const slides = story('sample-tour').slides.length;
+    let ghost: Promise<{ status(): number }> | undefined;
+    for (let slide = 0; slide < slides; slide += 1) {
+      await counter(`${slide + 1}/${slides}`).waitFor();
+      if (slide === slides - 1) ghost = p.waitForResponse(/\/stories\/ghost\/ghost-en\.json$/);
+      await p.clock.fastForward(5000);
+    }
+    await expect.poll(() => path(p), { timeout: 10_000 }).toBe(`${route}/1/0`);
+    expect((await ghost!).status()).toBe(404);
+    // Nothing shows of the missing story but the way back, for one delay.
+    const back = p.getByRole('link', { name: en.backToStories });
+    await back.waitFor();
+    expect(await heading(p).count()).toBe(0);
+    expect(await p.locator(byClass('main')).innerHTML()).toBe('');
+    await p.waitForTimeout(500);
+    await p.clock.fastForward(4900);
+    await p.waitForTimeout(100);
+    expect(await path(p)).toBe(`${route}/1/0`);
+    await saveScreenshot(p, 'story-7-showcase-missing');
+    await p.clock.fastForward(100);
+    await expect.poll(() => path(p), { timeout: 10_000 }).toBe(`${route}/2/0`);
+    await p.locator(byClass('splashscreen')).waitFor();
+    await counter(`1/${story('clear-skies').slides.length}`).waitFor();
+    expect(pageErrors.filter((error) => !/404/.test(error))).toEqual([]);
+  });
+
+  it('moves one slide per key however quickly they come, and leaves the keys to the time slider', async () => {
+    const p = await open('/stories/clear-skies/0');
+    await p.locator(byClass('splashscreen')).waitFor();
+    // Four presses in one task, all before the page renders again.
+    await p.evaluate(() => {
+      for (let i = 0; i < 4; i += 1) {
+        const right = new KeyboardEvent('keydown', { key: 'ArrowRight' });
+        Object.defineProperty(right, 'keyCode', { value: 39 });
+        window.dispatchEvent(right);
+      }
+    });
+    await expect.poll(() => path(p)).toBe('#/stories/clear-skies/4');
+    await p.goBack();
+    await expect.poll(() => path(p)).toBe('#/stories/clear-skies/3');
+    await p.goBack();
+    await expect.poll(() => path(p)).toBe('#/stories/clear-skies/2');
+
+    await p.goBack();
+    await expect.poll(() => path(p)).toBe('#/stories/clear-skies/1');
+
+    const slider = p.locator('input[type="range"]');
+    await slider.focus();
+    const value = await slider.inputValue();
+    await p.keyboard.press('ArrowLeft');
+    await expect.poll(() => slider.inputValue()).not.toBe(value);
+    expect(await path(p)).toBe('#/stories/clear-skies/1');
+  });
+
   it('leaves out the hostile markup of a slide text and runs none of it', async () => {
     const dialogs: string[] = [];
     const p = await open('/stories/sample-tour/2');
