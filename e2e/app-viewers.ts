@@ -1,34 +1,24 @@
 import type { Page } from 'playwright-core';
 
 /**
- * Page-side script text that finds the application's globe viewers, in page order, through
- * React's fiber of each globe element: the page exposes no handle of its own, and tests and
- * benchmarks read the renderer's state (layer stack, camera, entities) this way.
+ * Page-side statement that fails at once when the page has started (its build information is
+ * set) without the probe of a test build, rather than letting a wait for it run out.
+ */
+export const missingProbeCheck = `if (window.__buildInfo && !window.__appStore) throw new Error(
+    'The page has no test probe: build it with VITE_GLOBE_PROBE=1 npx vite build');`;
+
+/**
+ * Page-side script text that gives the application's live globe viewers in page order, as the
+ * page's probe lists them: tests and benchmarks read the renderer's state (layer stack, camera,
+ * entities) this way. Before the page has started the list is empty.
  * Evaluate it with `(0, eval)(appViewersScript)` inside the page.
  */
 export const appViewersScript = `(() => {
-  const isReact = (node) => Object.keys(node).some((k) => k.startsWith('__reactFiber$'));
-  const viewers = [];
-  for (const widget of document.querySelectorAll('.cesium-widget')) {
-    let element = widget;
-    while (element && !isReact(element)) element = element.parentElement;
-    if (!element) continue;
-    const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
-    let found = null;
-    // An element keeps the fiber it was mounted with, which may be the stale half of React's
-    // pair: its hooks can still hold the state before the viewer came, so both halves are read.
-    for (let fiber = element[key]; fiber && !found; fiber = fiber.return) {
-      for (const half of [fiber, fiber.alternate]) {
-        for (let hook = half && half.memoizedState; hook && typeof hook === 'object' && !found; hook = hook.next) {
-          const value = hook.memoizedState;
-          if (value && typeof value === 'object' && 'imageryLayers' in value && 'scene' in value &&
-              !(typeof value.isDestroyed === 'function' && value.isDestroyed())) found = value;
-        }
-      }
-    }
-    if (found) viewers.push(found);
-  }
-  return viewers;
+  ${missingProbeCheck}
+  return (window.__globeViewers || [])
+    .filter((viewer) => !viewer.isDestroyed() && viewer.container.isConnected)
+    .sort((a, b) =>
+      a.container.compareDocumentPosition(b.container) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1);
 })()`;
 
 /**

@@ -3,11 +3,12 @@ import { de } from '../src/messages/de.ts';
 import { en } from '../src/messages/en.ts';
 import {
   css,
-  newPage,
+  openApp,
   saveScreenshot,
   screenshotOnFailure,
   type Page,
   serverAndBrowserForFile,
+  shareLink,
 } from './harness.ts';
 
 const env = serverAndBrowserForFile();
@@ -15,11 +16,9 @@ let page: Page | undefined;
 
 screenshotOnFailure(() => page);
 
-const stillGlobe = `sI0.00I25.00I23840000.00I360.00I-90.00I0.00I${Date.UTC(2019, 5, 1)}.00I0.00II`;
+const stillGlobe = shareLink({ time: Date.UTC(2019, 5, 1) });
 
 const origin = () => new URL(env.server.url).origin;
-
-/** A class of a style map, whether the build keeps plain names or scopes them. */
 
 const screens = [
   { screen: 'wide', width: 1280, height: 800 },
@@ -29,21 +28,24 @@ const screens = [
 interface Visit {
   width: number;
   height: number;
-  stored?: Record<string, string>;
+  stored?: { language?: string; matomoConsent?: 'yes' | 'no' };
 }
 
 /** Opens a route on a fresh page, recording every request it makes. */
 async function open(route: string, { width, height, stored = {} }: Visit) {
   // A page left open keeps its globes drawing and slows every later test of the file.
   await page?.context().close();
-  page = await newPage(env.browser, { width, height });
-  const current = page;
   const requests: string[] = [];
-  current.on('request', (request) => requests.push(request.url()));
-  await current.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, stored);
-  await current.goto(`${origin()}/#${route}`);
+  page = await openApp(env, {
+    route,
+    size: { width, height },
+    language: stored.language ?? null,
+    consent: stored.matomoConsent ?? null,
+    prepare: (current) => {
+      current.on('request', (request) => requests.push(request.url()));
+    },
+  });
+  const current = page;
   return { current, requests };
 }
 
@@ -214,7 +216,7 @@ describe('the first-run bubble', () => {
 describe('consent', () => {
   it('remembers an accepted banner across a reload and queues consent with error reporting', async () => {
     // A still globe keeps the software renderer from starving the page while it is clicked.
-    const { current } = await open(`/?globe=${stillGlobe}`, {
+    const { current } = await open(stillGlobe, {
       width: 1024,
       height: 700,
       stored: { language: 'en' },

@@ -12,12 +12,13 @@ import {
   type Rgba,
 } from './globe-content.ts';
 import {
-  newPage,
+  openApp,
   resultsDir,
   saveScreenshot,
   screenshotOnFailure,
   type Page,
   serverAndBrowserForFile,
+  shareLink,
 } from './harness.ts';
 
 const contentDir = process.env.CONTENT_DIR ?? 'content';
@@ -80,7 +81,7 @@ function globeColourAt(metadata: Metadata, time: number, lon: number, lat: numbe
 }
 
 function globeLink(time: number, mainId = '', compareId = '', extra = ''): string {
-  return `#/?globe=sI0.00I25.00I23840000.00I360.00I-90.00I0.00I${time.toFixed(2)}I0.00I${mainId}I${compareId}${extra}`;
+  return `${shareLink({ time, main: mainId, compare: compareId })}${extra}`;
 }
 
 const formatDate = (language: string, metadata: Metadata, timestamp: string) =>
@@ -93,13 +94,8 @@ screenshotOnFailure(() => page);
 
 async function open(link: string, viewport = { width: 1280, height: 800 }): Promise<Page> {
   await page?.context().close();
-  page = await newPage(env.browser, viewport);
   // A visitor who has answered the consent banner and kept the language: neither covers the controls.
-  await page.addInitScript(() => {
-    localStorage.setItem('matomoConsent', 'no');
-    localStorage.setItem('language', 'en');
-  });
-  await page.goto(`${env.server.url}${link}`);
+  page = await openApp(env, { route: link, size: viewport });
   await page.waitForFunction(
     (script) => ((0, eval)(script) as unknown[]).length > 0,
     appViewersScript,
@@ -243,20 +239,18 @@ describe('a shared link with two layers', () => {
     expect(Date.parse(compare.timestamps[0])).toBeGreaterThan(time);
 
     await page?.context().close();
-    page = await newPage(env.browser, { width: 1280, height: 800 });
-    const p = page;
-    await p.addInitScript(() => {
-      localStorage.setItem('matomoConsent', 'no');
-      localStorage.setItem('language', 'en');
-    });
     // The main layer's metadata is held back until the slider shows the compare layer's range.
     let releaseMain!: () => void;
     const mainHeld = new Promise<void>((resolve) => (releaseMain = resolve));
-    await p.route(`**/${main.id}/metadata.json`, async (route) => {
-      await mainHeld;
-      await route.continue();
+    page = await openApp(env, {
+      route: globeLink(time, main.id, compare.id),
+      prepare: (p) =>
+        p.route(`**/${main.id}/metadata.json`, async (route) => {
+          await mainHeld;
+          await route.continue();
+        }),
     });
-    await p.goto(`${env.server.url}${globeLink(time, main.id, compare.id)}`);
+    const p = page;
     await p.locator('[class*="_labelCompare_"]').waitFor({ timeout: 60_000 });
     expect(await p.locator('[class*="_labelMain_"]').count()).toBe(0);
     releaseMain();

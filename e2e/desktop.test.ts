@@ -15,10 +15,13 @@ import { appViewersScript } from './app-viewers.ts';
 import { catalogue, close, dataTileColour, knownPlaces, type Rgba } from './globe-content.ts';
 import {
   chromiumArgs,
+  css as c,
   findChromium,
+  openApp,
   readCanvasPixel,
   screenshotOnFailure,
   saveScreenshot,
+  shareLink as shareRoute,
   startServer,
 } from './harness.ts';
 
@@ -27,7 +30,6 @@ import {
 // address that answers from this process), and the sample server playing the content servers.
 
 const bridgeService = 'http://desktop-host.test/';
-const c = (name: string) => `[class*="_${name}_"]`;
 const GLOBE_CANVAS = '.cesium-widget canvas';
 
 const layers = catalogue();
@@ -56,7 +58,7 @@ beforeAll(async () => {
   pageDir = join(work, 'dist');
   home = join(work, 'home');
   offline = offlineFolderOf(home);
-  await buildDesktopPage(pageDir, endpoint);
+  await buildDesktopPage(pageDir, endpoint, { probe: true });
   // The host's page reads its own folder and the offline folder by file addresses, which the
   // desktop platform allows its page and a plain browser allows only with this switch.
   browser = await chromium.launch({
@@ -208,8 +210,7 @@ function shortNameOf(id: string): string {
 }
 
 function shareLink(main: string, lon: number, lat: number, time: number) {
-  const numbers = [lon, lat, 8_000_000, 360, -90, 0, time, 0].map((n) => n.toFixed(2));
-  return `#/?globe=${['s', ...numbers, main, ''].join('I')}`;
+  return `#${shareRoute({ longitude: lon, latitude: lat, height: 8_000_000, time, main })}`;
 }
 
 /** The downloaded layer at its first step, straight above a place of one flat colour. */
@@ -383,18 +384,12 @@ describe('the desktop build', () => {
 
   it('shows no download buttons in the web build, where there is no bridge', async () => {
     const web = await startServer({ distDir: pageDir });
-    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-    const current = await context.newPage();
+    const current = await openApp({ browser, server: web });
     page = current;
-    await current.addInitScript(() => {
-      localStorage.setItem('language', 'en');
-      localStorage.setItem('matomoConsent', 'no');
-    });
-    await current.goto(`${web.url}#/`);
     await openPanel(current);
     await row(current, shortNameOf(tiled.id)).waitFor();
     expect(await current.locator(c('downloadButton')).count()).toBe(0);
-    await context.close();
+    await current.context().close();
     await web.close();
   });
 });

@@ -2,12 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { appStoreScript } from './app-store.ts';
 import { appViewersScript, waitForGlobes } from './app-viewers.ts';
 import {
-  newPage,
+  css as byClass,
+  openApp,
   readCanvasPixel,
   saveScreenshot,
   screenshotOnFailure,
   type Page,
   serverAndBrowserForFile,
+  type ShareView,
 } from './harness.ts';
 import {
   basemapOf,
@@ -29,7 +31,6 @@ const WIDTH = 1280;
 const PAGE_HEIGHT = 800;
 // Style class names are hashed in the build; the renderer's own classes and the stems of ours are not.
 const GLOBE_CANVAS = '.cesium-widget canvas';
-const byClass = (name: string) => `[class*="_${name}_"]`;
 
 const env = serverAndBrowserForFile();
 let page: Page | undefined;
@@ -92,7 +93,7 @@ interface Link {
   compare?: string;
 }
 
-function shareLink({
+function viewOf({
   lon = 0,
   lat = 25,
   height = HEIGHT,
@@ -100,17 +101,19 @@ function shareLink({
   spinning = false,
   main = '',
   compare = '',
-}: Link) {
-  const numbers = [lon, lat, height, 360, -90, 0, time, spinning ? 1 : 0].map((n) => n.toFixed(2));
-  return `${env.server.url}#/?globe=${['s', ...numbers, main, compare].join('I')}`;
+}: Link): ShareView {
+  return { longitude: lon, latitude: lat, height, time, spinning, main, compare };
 }
 
 async function open(link: Link) {
-  page ??= await newPage(env.browser, { width: WIDTH, height: PAGE_HEIGHT });
   // A stored language keeps the first-run bubble away; no consent answer keeps the banner down
   // at the bottom, away from the centres the tests read.
-  await page.addInitScript(() => localStorage.setItem('language', 'en'));
-  await page.goto(shareLink(link));
+  page = await openApp(env, {
+    page,
+    size: { width: WIDTH, height: PAGE_HEIGHT },
+    consent: null,
+    globe: viewOf(link),
+  });
   // The globe views arrive with the renderer's chunk; by then a gallery layer's metadata may be
   // in, and it shows its picture without ever making a globe.
   await page.locator(`${GLOBE_CANVAS}, [class*="_galleryViewer_"] img`).first().waitFor();
@@ -473,17 +476,19 @@ describe('the globe', { timeout: 240_000 }, () => {
     // Both globes trade their basemaps while their first tiles load: a layer destroyed as soon
     // as it left the stack used to stop one renderer ("This object was destroyed").
     for (let load = 0; load < 3; load++) {
-      const narrow = await newPage(env.browser, { width: 400, height: 800 });
-      page = narrow;
       const renderErrors: string[] = [];
-      narrow.on('console', (message) => {
-        if (message.text().includes('An error occurred while rendering'))
-          renderErrors.push(message.text());
+      const narrow = await openApp(env, {
+        size: { width: 400, height: 800 },
+        consent: null,
+        globe: viewOf({ main: tiled.id, compare: compareTiled.id, time: timeOfStep(tiled, 0) }),
+        prepare: (current) => {
+          current.on('console', (message) => {
+            if (message.text().includes('An error occurred while rendering'))
+              renderErrors.push(message.text());
+          });
+        },
       });
-      await narrow.addInitScript(() => localStorage.setItem('language', 'en'));
-      await narrow.goto(
-        shareLink({ main: tiled.id, compare: compareTiled.id, time: timeOfStep(tiled, 0) }),
-      );
+      page = narrow;
       await waitForGlobeCount(narrow, 2);
       // Every destroyed layer is counted from the first frames on; the basemaps given at
       // creation are destroyed a while after they leave the stack.
@@ -629,13 +634,16 @@ describe('the globe', { timeout: 240_000 }, () => {
 
   it('keeps drawing after a wheel zoom at the exact centre of a straight-down view', async () => {
     // The README's share link: pitch -90, as every link written after the idle spin has.
-    page = await newPage(env.browser, { width: WIDTH, height: PAGE_HEIGHT });
+    let stopped: string[] = [];
+    page = await openApp(env, {
+      size: { width: WIDTH, height: PAGE_HEIGHT },
+      consent: null,
+      globe: { time: Date.UTC(2018, 6, 1), main: 'sst.analysed_sst' },
+      prepare: (current) => {
+        stopped = watchForStoppedGlobes(current);
+      },
+    });
     const p = page;
-    const stopped = watchForStoppedGlobes(p);
-    await p.addInitScript(() => localStorage.setItem('language', 'en'));
-    await p.goto(
-      `${env.server.url}#/?globe=sI0.00I25.00I23840000.00I360.00I-90.00I0.00I1530403200000.00I0.00Isst.analysed_sstI`,
-    );
     await p.waitForFunction(
       (script) =>
         ((0, eval)(script) as { scene: { globe: { tilesLoaded: boolean } } }[])[0]?.scene.globe

@@ -3,6 +3,8 @@ import { delimiter, join, resolve } from 'node:path';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { createContentServer } from '../server/content-server.ts';
+import { GlobeProjection } from '../src/state/enums.ts';
+import { globeUrlParameter } from '../src/state/url/globe-url-parameter.ts';
 
 export type { Browser, Page } from 'playwright-core';
 
@@ -83,6 +85,110 @@ export async function newPage(
     page.on('console', (message) => console.log(`[page ${message.type()}] ${message.text()}`));
     page.on('pageerror', (error) => console.log(`[page error] ${error.message}`));
   }
+  return page;
+}
+
+/** A view of a share link; what is left out is the default view, held still, at time 0. */
+export interface ShareView {
+  longitude?: number;
+  latitude?: number;
+  height?: number;
+  heading?: number;
+  pitch?: number;
+  roll?: number;
+  time?: number;
+  spinning?: boolean;
+  projection?: GlobeProjection;
+  main?: string;
+  compare?: string;
+}
+
+/** The `globe` value of a share link, written by the page's own writer. */
+export function globeValue(view: ShareView = {}): string {
+  const {
+    longitude = 0,
+    latitude = 25,
+    height = 23_840_000,
+    heading = 360,
+    pitch = -90,
+    roll = 0,
+    time = 0,
+    spinning = false,
+    projection = GlobeProjection.Sphere,
+    main = '',
+    compare = '',
+  } = view;
+  const value = globeUrlParameter.getParamString(
+    {
+      view: { position: { longitude, latitude, height }, orientation: { heading, pitch, roll } },
+      projectionState: { projection, morphTime: 2 },
+      time,
+      spinning,
+    },
+    main,
+    compare,
+  );
+  if (value === null) throw new Error(`The page writes no share link for ${JSON.stringify(view)}`);
+  return value;
+}
+
+/** The address behind "#" of a share link: `route` with the view's `globe` parameter. */
+export function shareLink(view: ShareView = {}, route = '/'): string {
+  return `${route}${route.includes('?') ? '&' : '?'}globe=${globeValue(view)}`;
+}
+
+export interface Visit {
+  /** The address behind "#": a route, with a query of its own if wanted. */
+  route?: string;
+  /** A share-link view, added to the route's query as its `globe` parameter. */
+  globe?: ShareView;
+  /** The stored interface language (no first-run bubble); null stores none. */
+  language?: string | null;
+  /** The stored answer to the consent banner (no banner); null stores none. */
+  consent?: 'yes' | 'no' | null;
+  /** The window size. */
+  size?: { width: number; height: number };
+  /** Loads the address in this page instead of a fresh one. */
+  page?: Page;
+  /** Runs on the page before it loads the address: listeners, routes, a clock. */
+  prepare?: (page: Page) => Promise<unknown> | void;
+  /** When the load counts as done; the page's load event by default. */
+  waitUntil?: 'commit' | 'domcontentloaded' | 'load' | 'networkidle';
+}
+
+/**
+ * Opens the application at an address, by default on a fresh page of 1280 by 800 as a visitor
+ * who speaks English and has declined tracking, so neither the language bubble nor the consent
+ * banner covers the page.
+ */
+export async function openApp(
+  { browser, server }: { browser: Browser; server: { url: string } },
+  {
+    route = '/',
+    globe,
+    language = 'en',
+    consent = 'no',
+    size,
+    page: given,
+    prepare,
+    waitUntil,
+  }: Visit = {},
+): Promise<Page> {
+  const page = given ?? (await newPage(browser, size));
+  const stored = {
+    ...(language === null ? {} : { language }),
+    ...(consent === null ? {} : { matomoConsent: consent }),
+  };
+  if (Object.keys(stored).length > 0) {
+    await page.addInitScript((values) => {
+      // Init scripts run in every frame, also in the error page of a frame that cannot load.
+      if (window !== window.top) return;
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    }, stored);
+  }
+  await prepare?.(page);
+  const address = globe ? shareLink(globe, route) : route;
+  await page.goto(`${new URL(server.url).origin}/#${address}`, { waitUntil });
   return page;
 }
 

@@ -1,12 +1,9 @@
 import { expect } from 'vitest';
 import { appViewersScript } from './app-viewers.ts';
-import { readCanvasPixel, type Page } from './harness.ts';
+import { css as c, readCanvasPixel, type Page } from './harness.ts';
 
 // What every hostile case watches and checks: the page reports no uncaught error, runs no script
 // from content, keeps no active element or address in its DOM, and still draws and answers.
-
-/** A style-map class of the built page, whose class names carry a scope around the name. */
-export const c = (name: string) => `[class*="_${name}_"]`;
 
 export type Rgb = readonly [number, number, number];
 
@@ -16,7 +13,7 @@ export interface Watch {
 }
 
 /** Starts watching a fresh page: uncaught errors and dialogs from the first script on. */
-export async function watchPage(page: Page): Promise<Watch> {
+export function watchPage(page: Page): Watch {
   const watch: Watch = { errors: [], dialogs: [] };
   page.on('pageerror', (error) =>
     watch.errors.push(
@@ -26,10 +23,6 @@ export async function watchPage(page: Page): Promise<Watch> {
   page.on('dialog', (dialog) => {
     watch.dialogs.push(`${dialog.type()}: ${dialog.message()}`);
     void dialog.dismiss();
-  });
-  await page.addInitScript(() => {
-    localStorage.setItem('language', 'en');
-    localStorage.setItem('matomoConsent', 'no');
   });
   return watch;
 }

@@ -8,15 +8,17 @@ import {
 } from '../scripts/content/hostile/hostile-set.ts';
 import { generateHostileContent, hostileContentDir } from '../scripts/content/hostile/generate.ts';
 import {
+  css as c,
+  globeValue,
   launchBrowser,
   newPage,
+  openApp,
   saveScreenshot,
   startServer,
   type Browser,
   type Page,
 } from './harness.ts';
 import {
-  c,
   expectBackWorks,
   expectBarAnswers,
   expectGlobeDraws,
@@ -47,8 +49,7 @@ afterAll(async () => {
 
 const time = Date.UTC(2019, 5, 1);
 /** A still globe at the default view with the given layers. */
-const globe = (main = '', compare = '') =>
-  `globe=sI0.00I25.00I23840000.00I360.00I-90.00I0.00I${time}.00I0.00I${main}I${compare}`;
+const globe = (main = '', compare = '') => `globe=${globeValue({ time, main, compare })}`;
 
 const titles = (p: Page) => p.locator(`${c('dataSetInfo')} ${c('title')}`).allTextContents();
 
@@ -422,8 +423,8 @@ const hasPlayer = existsSync('src/stories/story-player/story-player.tsx');
 async function runCase({ name, link, colour = basemapColour, check, away }: Case) {
   const current = await newPage(browser, { width: 800, height: 500 });
   try {
-    const watch = await watchPage(current);
-    await current.goto(`${server.url}#${link}`);
+    const watch = watchPage(current);
+    await openApp({ browser, server }, { page: current, route: link });
     if (away) {
       await check?.(current);
       // Back buttons lead from a story to its list and from a list to the globe.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appViewersScript } from './app-viewers.ts';
-import { newPage, screenshotOnFailure, serverAndBrowserForFile, type Page } from './harness.ts';
+import { openApp, screenshotOnFailure, serverAndBrowserForFile, type Page } from './harness.ts';
 
 const env = serverAndBrowserForFile();
 const pages: Page[] = [];
@@ -36,26 +36,25 @@ interface Renderer {
   stray: number;
 }
 
-async function run(index: number, url: string) {
-  const page = await newPage(env.browser);
-  pages.push(page);
+async function run(index: number) {
   const problems: string[] = [];
-  page.on('console', (message) => {
-    const text = message.text();
-    if (text.includes('This object was destroyed') || text.includes('Rendering has stopped')) {
-      problems.push(`page ${index}: ${text.split('\n').slice(0, 2).join(' / ')}`);
-    }
+  const page = await openApp(env, {
+    route: '/stories/ocean-warmth/0',
+    prepare: async (opened) => {
+      pages.push(opened);
+      opened.on('console', (message) => {
+        const text = message.text();
+        if (text.includes('This object was destroyed') || text.includes('Rendering has stopped')) {
+          problems.push(`page ${index}: ${text.split('\n').slice(0, 2).join(' / ')}`);
+        }
+      });
+      opened.on('pageerror', (error) => problems.push(`page ${index}: ${error.message}`));
+      await opened.route(/\/norvane-gmf-tiles\//, async (route) => {
+        await new Promise((done) => setTimeout(done, TILE_HOLD_MS * (1 + Math.random() * 1.2)));
+        await route.continue().catch(() => {});
+      });
+    },
   });
-  page.on('pageerror', (error) => problems.push(`page ${index}: ${error.message}`));
-  await page.route(/\/norvane-gmf-tiles\//, async (route) => {
-    await new Promise((done) => setTimeout(done, TILE_HOLD_MS * (1 + Math.random() * 1.2)));
-    await route.continue().catch(() => {});
-  });
-  await page.addInitScript(() => {
-    localStorage.setItem('matomoConsent', 'no');
-    localStorage.setItem('language', 'en');
-  });
-  await page.goto(`${url}/#/stories/ocean-warmth/0`);
   await page.waitForTimeout(1500);
 
   for (const [step, key] of [...KEYS, ...KEYS_AGAIN].entries()) {
@@ -81,9 +80,7 @@ async function run(index: number, url: string) {
 
 describe('layers leaving the globe', () => {
   it('with tiles still in flight, never stop a renderer under quick slide changes', async () => {
-    const problems = (
-      await Promise.all(Array.from({ length: PAGES }, (_, i) => run(i, env.server.url)))
-    ).flat();
+    const problems = (await Promise.all(Array.from({ length: PAGES }, (_, i) => run(i)))).flat();
     expect(problems).toEqual([]);
   });
 });

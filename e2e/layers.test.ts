@@ -9,7 +9,8 @@ import {
   type Rgba,
 } from './globe-content.ts';
 import {
-  newPage,
+  css as c,
+  openApp,
   readCanvasPixel,
   saveScreenshot,
   screenshotOnFailure,
@@ -65,9 +66,6 @@ function layerColourAtCentre(id: string): Rgba {
     : imageColour(layer, step, CENTRE.lon, CENTRE.lat);
 }
 
-/** A style-map class of the built page, whose class names carry a scope around the name. */
-const c = (name: string) => `[class*="_${name}_"]`;
-
 /** The globe parameter of the address, split into its eleven fields. */
 function globeFields(url: string): string[] {
   const query = new URL(url).hash.split('?')[1] ?? '';
@@ -101,13 +99,6 @@ describe.each([
     const [first, second] = globeLayers;
     expect(second, 'the sample content needs two globe layers').toBeDefined();
 
-    page = await newPage(env.browser, { width, height });
-    const current = page;
-    await current.addInitScript(() => {
-      // No first-run language bubble and no consent banner over the controls.
-      localStorage.setItem('language', 'en');
-      localStorage.setItem('matomoConsent', 'no');
-    });
     // The layer's own colour at the centre, which neither basemap has: a basemap change alone
     // cannot pass for the layer drawn.
     const own = layerColourAtCentre(first.id);
@@ -115,10 +106,10 @@ describe.each([
     for (const basemap of ['colored', 'land'])
       expect(close(own, basemapColour(basemap, CENTRE.lon, CENTRE.lat), 80)).toBe(false);
 
-    // A still globe (spinning off) so that pixels can be compared before and after.
-    await current.goto(
-      `${env.server.url}#/?globe=sI0.00I25.00I23840000.00I360.00I-90.00I0.00I${LINK_TIME}.00I0.00II`,
-    );
+    // A still globe (spinning off) so that pixels can be compared before and after; no
+    // first-run language bubble and no consent banner over the controls.
+    page = await openApp(env, { size: { width, height }, globe: { time: LINK_TIME } });
+    const current = page;
     await waitForGlobes(current, 0, 1);
 
     const canvas = '.cesium-widget canvas';
@@ -229,16 +220,11 @@ describe.each([
 
 describe('layers opened by a share link', () => {
   it('draws a description’s embedded HTML as elements, with the usage text under it', async () => {
-    page = await newPage(env.browser, { width: 1280, height: 800 });
-    const current = page;
-    await current.addInitScript(() => {
-      localStorage.setItem('language', 'en');
-      localStorage.setItem('matomoConsent', 'no');
-    });
     const time = Date.UTC(2019, 5, 1);
-    await current.goto(
-      `${env.server.url}#/?globe=sI0.00I25.00I23840000.00I360.00I-90.00I0.00I${time}.00I0.00Isoil_moisture.smIsst.anomaly`,
-    );
+    page = await openApp(env, {
+      globe: { time, main: 'soil_moisture.sm', compare: 'sst.anomaly' },
+    });
+    const current = page;
     const titles = current.locator(`${c('dataSetInfo')} ${c('title')}`);
     await expect
       .poll(() => titles.allTextContents())
@@ -261,16 +247,9 @@ describe('layers opened by a share link', () => {
   });
 
   it('with a sub-layer as main layer from a link lists every entry with compare buttons', async () => {
-    page = await newPage(env.browser, { width: 1280, height: 800 });
-    const current = page;
-    await current.addInitScript(() => {
-      localStorage.setItem('language', 'en');
-      localStorage.setItem('matomoConsent', 'no');
-    });
     const time = Date.UTC(2019, 5, 1);
-    await current.goto(
-      `${env.server.url}#/?globe=sI0.00I25.00I23840000.00I360.00I-90.00I0.00I${time}.00I0.00Isst.anomalyI`,
-    );
+    page = await openApp(env, { globe: { time, main: 'sst.anomaly' } });
+    const current = page;
     const titles = current.locator(`${c('dataSetInfo')} ${c('title')}`);
     await expect
       .poll(() => titles.allTextContents())

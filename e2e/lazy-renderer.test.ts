@@ -5,12 +5,13 @@ import { en } from '../src/messages/en.ts';
 import { basemapColour, catalogue, close, dataTileColour, type Rgba } from './globe-content.ts';
 import {
   css,
-  newPage,
+  openApp,
   readCanvasPixel,
   saveScreenshot,
   screenshotOnFailure,
   type Page,
   serverAndBrowserForFile,
+  shareLink,
 } from './harness.ts';
 
 const env = serverAndBrowserForFile();
@@ -37,15 +38,14 @@ const isRendererPath = (path: string) =>
 
 /** Opens a route on a fresh page and records the paths of everything the page asks for. */
 async function open(route: string): Promise<{ current: Page; asked: string[] }> {
-  page = await newPage(env.browser);
-  const current = page;
   const asked: string[] = [];
-  current.on('request', (request) => asked.push(new URL(request.url()).pathname));
-  await current.addInitScript(() => {
-    localStorage.setItem('matomoConsent', 'no');
-    localStorage.setItem('language', 'en');
+  page = await openApp(env, {
+    route,
+    prepare: (current) => {
+      current.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    },
   });
-  await current.goto(`${new URL(env.server.url).origin}/#${route}`);
+  const current = page;
   return { current, asked };
 }
 
@@ -68,9 +68,12 @@ async function waitForCentre(current: Page, expected: Rgba, timeout = 60_000): P
 // The home globe held still above the Gulf of Guinea, on its "colored" basemap.
 const lon = 20;
 const lat = 0;
-const stillGlobe = `/?globe=${['s', lon, lat, 8_000_000, 360, -90, 0, Date.now(), 0]
-  .map((value) => (typeof value === 'number' ? value.toFixed(2) : value))
-  .join('I')}II`;
+const stillGlobe = shareLink({
+  longitude: lon,
+  latitude: lat,
+  height: 8_000_000,
+  time: Date.now(),
+});
 
 describe('the renderer loads with the first globe', { timeout: 180_000 }, () => {
   it('is found in the build', () => {
@@ -98,18 +101,21 @@ describe('the renderer loads with the first globe', { timeout: 180_000 }, () => 
   it('draws the frame of "/" while the renderer is on its way, then the globe', async () => {
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
-    page = await newPage(env.browser);
+    page = await openApp(env, {
+      route: stillGlobe,
+      consent: null,
+      prepare: (current) =>
+        current.route(
+          (url) => rendererFiles.some((name) => url.pathname.endsWith(`/assets/${name}`)),
+          async (route) => {
+            await held;
+            await route.continue();
+          },
+        ),
+      // The page's load event waits for the held-back files.
+      waitUntil: 'commit',
+    });
     const current = page;
-    await current.route(
-      (url) => rendererFiles.some((name) => url.pathname.endsWith(`/assets/${name}`)),
-      async (route) => {
-        await held;
-        await route.continue();
-      },
-    );
-    await current.addInitScript(() => localStorage.setItem('language', 'en'));
-    // The page's load event waits for the held-back files.
-    await current.goto(`${new URL(env.server.url).origin}/#${stillGlobe}`, { waitUntil: 'commit' });
 
     await current.getByRole('button', { name: en.layers }).waitFor();
     await current.getByRole('link', { name: en.stories }).waitFor();

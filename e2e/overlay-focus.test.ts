@@ -2,7 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { en } from '../src/messages/en.ts';
 import {
   css,
-  newPage,
+  openApp,
   screenshotOnFailure,
   serverAndBrowserForFile,
   type Page,
@@ -21,15 +21,15 @@ const menuButton = `${css('navigation')} > button >> nth=-1`;
 const shareButton = css('shareButton');
 const layers = `#modal > ${css('overlay')}`;
 
-async function open(stored: Record<string, string> = { language: 'en' }) {
+async function open(stored: { language?: string } = { language: 'en' }) {
   // One globe at a time: a page left running would slow every later test.
   await page?.context().close();
-  page = await newPage(env.browser, { width: 1280, height: 800 });
+  page = await openApp(env, {
+    route: '/?lng=en',
+    language: stored.language ?? null,
+    consent: null,
+  });
   const current = page;
-  await current.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, stored);
-  await current.goto(`${env.server.url}/#/?lng=en`);
   await current.locator(menuButton).waitFor();
   return current;
 }

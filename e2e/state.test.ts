@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { GlobeProjection } from '../src/state/enums.ts';
 import {
-  newPage,
+  globeValue,
+  openApp,
   readCanvasPixel,
   saveScreenshot,
   screenshotOnFailure,
@@ -42,13 +44,18 @@ function queryOf(url: string): URLSearchParams {
 
 /** Opens a link and waits until the synchroniser has written a globe value of 11 fields with the 3D letter. */
 async function openShareLink(query: string) {
-  page = await newPage(env.browser, { width: 1280, height: 800 });
   const requests: string[] = [];
-  page.on('request', (request) => requests.push(new URL(request.url()).pathname));
-  await page.addInitScript(() => {
-    (window as unknown as { startLength: number }).startLength = history.length;
+  page = await openApp(env, {
+    route: `/?${query}`,
+    language: null,
+    consent: null,
+    prepare: async (current) => {
+      current.on('request', (request) => requests.push(new URL(request.url()).pathname));
+      await current.addInitScript(() => {
+        (window as unknown as { startLength: number }).startLength = history.length;
+      });
+    },
   });
-  await page.goto(`${env.server.url}#/?${query}`);
   await expect
     .poll(
       () => {
@@ -72,7 +79,16 @@ describe('opening a share link', () => {
   it('restores the globe, the layer, the tags and the language', async () => {
     const { id, time } = await pickLayer();
     // The flat-map letter: a shared map still opens on the 3D globe.
-    const globe = `pI-30.00I45.00I9000000.00I20.00I-80.00I0.00I${time}.00I0.00I${id}I`;
+    const globe = globeValue({
+      projection: GlobeProjection.PlateCaree,
+      longitude: -30,
+      latitude: 45,
+      height: 9_000_000,
+      heading: 20,
+      pitch: -80,
+      time,
+      main: id,
+    });
     const opened = await openShareLink(`globe=${globe}&tags=sea-iceIfire&lng=de`);
     const [projection, lon, lat, height, heading, pitch, roll, at, spinning, mainId, compareId] =
       opened.fields;

@@ -5,7 +5,7 @@ import { en } from '../src/messages/en.ts';
 import type { StoryListEntry } from '../src/state/types.ts';
 import {
   css,
-  newPage,
+  openApp,
   saveScreenshot,
   screenshotOnFailure,
   type Page,
@@ -31,15 +31,10 @@ const titles = (list: StoryListEntry[]) => list.map(({ title }) => title);
 const carrying = (...tags: string[]) =>
   stories.filter((story) => tags.every((tag) => story.tags?.includes(tag)));
 
-/** A class of a style map, whether the build keeps plain names or scopes them. */
-
 /** Opens a route on a fresh page with the consent answered, so no banner covers the cards. */
 async function open(route: string, width = 1280, height = 800): Promise<Page> {
-  page = await newPage(env.browser, { width, height });
-  const current = page;
-  await current.addInitScript(() => localStorage.setItem('matomoConsent', 'no'));
-  await current.goto(`${new URL(env.server.url).origin}/#${route}`);
-  return current;
+  page = await openApp(env, { route, size: { width, height }, language: null });
+  return page;
 }
 
 const routeOf = (current: Page) => new URL(current.url()).hash.slice(1).split('?')[0];

@@ -4,7 +4,7 @@ import {
   css,
   chromiumArgs,
   findChromium,
-  newPage,
+  openApp,
   saveScreenshot,
   screenshotOnFailure,
   serverAndBrowserForFile,
@@ -18,8 +18,6 @@ let page: Page | undefined;
 screenshotOnFailure(() => page);
 
 const origin = () => new URL(env.server.url).origin;
-
-/** A class of a style map, whether the build keeps plain names or scopes them. */
 
 // The sample story "ocean-warmth": slide 2 is a gallery of three pictures (the first covers its
 // box, the second is shown whole, the third has no caption), slide 4 a video in three files.
@@ -103,29 +101,29 @@ async function open(
   route: string,
   { width = 1280, height = 800, language = 'en', browser, clockFrom, prepare }: Visit = {},
 ) {
-  page = await newPage(browser ?? env.browser, { width, height });
-  const current = page;
   const errors: string[] = [];
-  current.on('pageerror', (error) => errors.push(error.message));
-  await current.addInitScript((lang) => {
-    // Init scripts run in every frame, also the error page of the unreachable video frame.
-    if (window !== window.top) return;
-    localStorage.setItem('language', lang);
-    localStorage.setItem('matomoConsent', 'no');
-  }, language);
-  // Only the script address of the service is answered; the app asks for the real one.
-  await current.route(youtubeApi, (request) =>
-    request.fulfill({ contentType: 'text/javascript', body: youtubeStandIn }),
+  page = await openApp(
+    { browser: browser ?? env.browser, server: env.server },
+    {
+      route: clockFrom ?? route,
+      size: { width, height },
+      language,
+      prepare: async (current) => {
+        current.on('pageerror', (error) => errors.push(error.message));
+        // Only the script address of the service is answered; the app asks for the real one.
+        await current.route(youtubeApi, (request) =>
+          request.fulfill({ contentType: 'text/javascript', body: youtubeStandIn }),
+        );
+        await prepare?.(current);
+        if (clockFrom) await current.clock.install({ time: new Date('2026-06-01T12:00:00Z') });
+      },
+    },
   );
-  await prepare?.(current);
+  const current = page;
   if (clockFrom) {
-    await current.clock.install({ time: new Date('2026-06-01T12:00:00Z') });
-    await current.goto(`${origin()}/#${clockFrom}`);
     await current.locator(css('story')).first().waitFor();
     await current.clock.pauseAt((await current.evaluate(() => Date.now())) + 1000);
     await current.evaluate((next) => (location.hash = next), route);
-  } else {
-    await current.goto(`${origin()}/#${route}`);
   }
   return { current, errors };
 }

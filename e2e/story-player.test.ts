@@ -6,7 +6,8 @@ import { en } from '../src/messages/en.ts';
 import { appViewersScript } from './app-viewers.ts';
 import { basemapColour, catalogue, close, dataTileColour, type Rgba } from './globe-content.ts';
 import {
-  newPage,
+  css as byClass,
+  openApp,
   readCanvasPixel,
   saveScreenshot,
   screenshotOnFailure,
@@ -14,8 +15,6 @@ import {
   type Page,
 } from './harness.ts';
 
-// Style class names are hashed in the build; their stems are not.
-const byClass = (name: string) => `[class*="_${name}_"]`;
 const storage = resolve(process.env.CONTENT_DIR ?? 'content', 'norvane-gmf-storage/1.5.0');
 
 interface SlideFile {
@@ -44,19 +43,18 @@ screenshotOnFailure(() => page);
 
 async function open(route: string, { clock = false } = {}) {
   await page?.context().close();
-  page = await newPage(env.browser);
   pageErrors = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') pageErrors.push(message.text().split('\n')[0]);
+  page = await openApp(env, {
+    route,
+    prepare: async (current) => {
+      current.on('console', (message) => {
+        if (message.type() === 'error') pageErrors.push(message.text().split('\n')[0]);
+      });
+      current.on('pageerror', (error) => pageErrors.push(error.message));
+      // Every timer of the page is then the test's to run; its time stands still once loaded.
+      if (clock) await current.clock.install();
+    },
   });
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-  await page.addInitScript(() => {
-    localStorage.setItem('matomoConsent', 'no');
-    localStorage.setItem('language', 'en');
-  });
-  // Every timer of the page is then the test's to run; its time stands still once loaded.
-  if (clock) await page.clock.install();
-  await page.goto(`${env.server.url}/#${route}`);
   if (clock) {
     // Stopped before the lazily loaded player is in, the clock would never run the timer with
     // which React brings in a late view.
@@ -405,16 +403,14 @@ describe('story player', () => {
 
   it('keeps the header, the way back and the language choice when a story fails to load', async () => {
     await page?.context().close();
-    page = await newPage(env.browser);
-    const p = page;
-    await p.addInitScript(() => {
-      localStorage.setItem('matomoConsent', 'no');
-      localStorage.setItem('language', 'en');
+    page = await openApp(env, {
+      route: '/present/ocean-warmth/1',
+      prepare: (current) =>
+        current.route(/\/stories\/ocean-warmth\/ocean-warmth-\w+\.json$/, (route) =>
+          route.fulfill({ status: 500, body: 'Internal error' }),
+        ),
     });
-    await p.route(/\/stories\/ocean-warmth\/ocean-warmth-\w+\.json$/, (route) =>
-      route.fulfill({ status: 500, body: 'Internal error' }),
-    );
-    await p.goto(`${env.server.url}/#/present/ocean-warmth/1`);
+    const p = page;
     await heading(p)
       .filter({ hasText: storyTitle('ocean-warmth') })
       .waitFor();

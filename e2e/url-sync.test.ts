@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
-  newPage,
+  globeValue,
+  openApp,
   saveScreenshot,
   screenshotOnFailure,
   type Page,
@@ -23,9 +24,14 @@ function addressOf(url: string): { route: string; query: URLSearchParams } {
 
 describe('the address synchroniser', () => {
   it('keeps a link followed in the same task as a globe change, and writes the new globe', async () => {
-    page = await newPage(env.browser, { width: 1280, height: 800 });
-    const globe = 'sI10.00I20.00I20000000.00I0.00I-90.00I0.00I1514764800000.00I0.00II';
-    await page.goto(`${env.server.url}#/?globe=${globe}`);
+    const globe = globeValue({
+      longitude: 10,
+      latitude: 20,
+      height: 20_000_000,
+      heading: 0,
+      time: Date.UTC(2018, 0, 1),
+    });
+    page = await openApp(env, { route: `/?globe=${globe}`, language: null, consent: null });
     await page.getByRole('button', { name: '2D', exact: true }).waitFor();
     const startLength = await page.evaluate(() => history.length);
 

@@ -14,15 +14,30 @@ export const defaultEndpoint = 'http://localhost:8080';
 
 const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
 
-/** Builds the page for the desktop into `outDir` (emptied first), reading content from `endpoint`. */
-export async function buildDesktopPage(outDir: string, endpoint: string): Promise<void> {
-  const previous = process.env.VITE_STORAGE_ENDPOINT;
-  process.env.VITE_STORAGE_ENDPOINT = endpoint;
+/**
+ * Builds the page for the desktop into `outDir` (emptied first), reading content from `endpoint`;
+ * with `probe` the page carries the probe of a test build.
+ */
+export async function buildDesktopPage(
+  outDir: string,
+  endpoint: string,
+  { probe = false } = {},
+): Promise<void> {
+  const settings = { VITE_STORAGE_ENDPOINT: endpoint, VITE_GLOBE_PROBE: probe ? '1' : undefined };
+  const previous = Object.fromEntries(
+    Object.keys(settings).map((name) => [name, process.env[name]]),
+  );
+  const apply = (values: Record<string, string | undefined>) => {
+    for (const [name, value] of Object.entries(values)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+  };
+  apply(settings);
   try {
     await build({ logLevel: 'warn', build: { outDir: resolve(outDir), emptyOutDir: true } });
   } finally {
-    if (previous === undefined) delete process.env.VITE_STORAGE_ENDPOINT;
-    else process.env.VITE_STORAGE_ENDPOINT = previous;
+    apply(previous);
   }
   // The desktop build reads its basemaps from its own folder, online or not.
   cpSync(join('content', 'norvane-gmf-tiles', version, 'basemaps'), join(outDir, 'basemaps'), {

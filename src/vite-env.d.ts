@@ -8,4 +8,6 @@ interface ImportMetaEnv {
   readonly VITE_STORAGE_ENDPOINT?: string;
   /** Base address of the analytics server; nothing is sent when unset. */
   readonly VITE_ANALYTICS_BASE?: string;
+  /** Set in the builds of the end-to-end tests and benchmarks: the page shows its store and viewers. */
+  readonly VITE_GLOBE_PROBE?: string;
 }

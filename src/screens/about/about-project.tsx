@@ -1,6 +1,6 @@
 import { useIntl } from 'react-intl';
 import { Markdown } from '../../widgets/markdown/markdown';
-import { aboutNodeTypes } from './about-markdown';
+import { aboutNodeTypes } from '../../widgets/markdown/node-kinds';
 import styles from './about-project.module.css';
 
 export function AboutProject() {

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { Route, Routes, useLocation } from 'react-router';
 import { renderWithProviders } from '../../test-utils/render';
 import { Markdown } from '../../widgets/markdown/markdown';
-import { aboutNodeTypes } from './about-markdown';
+import { aboutNodeTypes } from '../../widgets/markdown/node-kinds';
 import { AboutPage } from './about-page';
 import { AboutProject } from './about-project';
 import { Attributions } from './attributions';
@@ -38,6 +38,10 @@ describe('the about texts', () => {
       '- one',
       '- two',
       '',
+      '![a logo](logo.png) and ![a badge][badge]',
+      '',
+      '[badge]: badge.png',
+      '',
       '> quoted',
       '',
       '```',
@@ -58,6 +62,11 @@ describe('the about texts', () => {
     expect(container.querySelector('em')).toHaveTextContent('soft');
     expect(container.querySelector('br')).not.toBeNull();
     expect(container.querySelectorAll('li')).toHaveLength(2);
+    expect(container.querySelector('a')).toHaveAttribute('href', 'https://example.org');
+    expect([...container.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
+      'logo.png',
+      'badge.png',
+    ]);
     for (const left of ['blockquote', 'pre', 'code', 'hr', 'b']) {
       expect(container.querySelector(left)).toBeNull();
     }

@@ -1,19 +1,7 @@
 import type { LayerListEntry } from '../../state/types';
-import { Markdown, type MarkdownNodeType } from '../../widgets/markdown/markdown';
+import { Markdown } from '../../widgets/markdown/markdown';
+import { layerInfoNodeTypes } from '../../widgets/markdown/node-kinds';
 import styles from './layer-info.module.css';
-
-// Pictures, code, quotes, tables and rules are left out; embedded HTML is drawn, sanitised.
-export const descriptionNodeTypes: MarkdownNodeType[] = [
-  'heading',
-  'text',
-  'paragraph',
-  'break',
-  'strong',
-  'emphasis',
-  'list',
-  'listItem',
-  'link',
-];
 
 interface Props {
   layer: LayerListEntry;
@@ -25,7 +13,7 @@ export function LayerInfo({ layer }: Props) {
       <span className={styles.layerType}>{layer.type}</span>
       <h1 className={styles.name}>{layer.name}</h1>
       <div className={styles.description}>
-        <Markdown content={layer.description} allowedNodeTypes={descriptionNodeTypes} allowHtml />
+        <Markdown content={layer.description} allowedNodeTypes={layerInfoNodeTypes} allowHtml />
         {layer.usageInfo && <p className={styles.usageInfo}>{layer.usageInfo}</p>}
       </div>
     </div>

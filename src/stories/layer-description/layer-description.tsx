@@ -1,16 +1,6 @@
-import { Markdown, type MarkdownNodeType } from '../../widgets/markdown/markdown';
+import { Markdown } from '../../widgets/markdown/markdown';
+import { layerDescriptionNodeTypes } from '../../widgets/markdown/node-kinds';
 import styles from './layer-description.module.css';
-
-// Links are drawn (in a new window) so that no words of a sentence go missing.
-const layerDescriptionNodeTypes: readonly MarkdownNodeType[] = [
-  'heading',
-  'text',
-  'paragraph',
-  'break',
-  'strong',
-  'emphasis',
-  'link',
-];
 
 interface Props {
   layerDescription: string;

@@ -1,18 +1,9 @@
 import { getStoryAssetUrl } from '../../config';
 import { StoryMode } from '../../state/enums';
 import type { Slide } from '../../state/types';
-import { Markdown, type MarkdownNodeType } from '../../widgets/markdown/markdown';
+import { Markdown } from '../../widgets/markdown/markdown';
+import { splashNodeTypes } from '../../widgets/markdown/node-kinds';
 import styles from './splash-screen.module.css';
-
-/** A title page draws plain formatted text only: no pictures, lists or links. */
-export const splashNodeTypes: readonly MarkdownNodeType[] = [
-  'heading',
-  'text',
-  'paragraph',
-  'break',
-  'strong',
-  'emphasis',
-];
 
 interface Props {
   storyId: string;

@@ -2,24 +2,10 @@ import { useCallback } from 'react';
 import { getStoryAssetUrl } from '../../config';
 import { StoryMode } from '../../state/enums';
 import type { Slide } from '../../state/types';
-import { Markdown, type MarkdownNodeType } from '../../widgets/markdown/markdown';
+import { Markdown } from '../../widgets/markdown/markdown';
+import { storyContentNodeTypes } from '../../widgets/markdown/node-kinds';
 import { useSlide } from '../use-slide';
 import styles from './story-content.module.css';
-
-/** What a slide text may draw; quotes, code, tables, rules, raw HTML and the rest are left out. */
-export const storyTextNodeTypes: readonly MarkdownNodeType[] = [
-  'heading',
-  'text',
-  'paragraph',
-  'break',
-  'strong',
-  'emphasis',
-  'image',
-  'imageReference',
-  'list',
-  'listItem',
-  'link',
-];
 
 interface Props {
   mode: StoryMode;
@@ -40,7 +26,7 @@ export function StoryContent({ mode, storyId, slide }: Props) {
       {typeof source === 'string' && (
         <Markdown
           content={source}
-          allowedNodeTypes={storyTextNodeTypes}
+          allowedNodeTypes={storyContentNodeTypes}
           transformUrl={transformUrl}
           storyLinksStayInApp
         />

@@ -1,16 +1,7 @@
-import { Markdown, type MarkdownNodeType } from '../../widgets/markdown/markdown';
+import { Markdown } from '../../widgets/markdown/markdown';
+import { captionNodeTypes } from '../../widgets/markdown/node-kinds';
 import { ImageFit } from '../../state/enums';
 import styles from './caption.module.css';
-
-// A caption is a line or two of text: no pictures, links or lists.
-export const captionNodeTypes: readonly MarkdownNodeType[] = [
-  'heading',
-  'text',
-  'paragraph',
-  'break',
-  'strong',
-  'emphasis',
-];
 
 interface Props {
   content: string;

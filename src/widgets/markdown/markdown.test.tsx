@@ -1,10 +1,11 @@
 import { render } from '@testing-library/react';
-import { descriptionNodeTypes } from '../../screens/data-set-info/layer-info';
-import { Markdown, type MarkdownNodeType } from './markdown';
-
-// A layer description's settings: no pictures, code, quotes or rules; embedded HTML passes.
-const descriptionTypes = descriptionNodeTypes;
-const storyTypes: MarkdownNodeType[] = [...descriptionTypes, 'image', 'imageReference'];
+import { Markdown } from './markdown';
+// The layer information's kinds (no pictures, code, quotes or rules; embedded HTML passes) and
+// a slide text's, which has pictures too.
+import {
+  layerInfoNodeTypes as descriptionTypes,
+  storyContentNodeTypes as storyTypes,
+} from './node-kinds';
 
 function renderDescription(content: string) {
   return render(<Markdown content={content} allowedNodeTypes={descriptionTypes} allowHtml />);
