@@ -65,7 +65,7 @@ describe('logos', () => {
     ['NorvaneLogo', '265', '39', 16, 'white'],
     ['NorvaneLogoShort', '79', '29', 3, 'white'],
     ['OstrelLogo', '272', '28', 1, '#00AE9D'],
-    ['TallowbyLogo', '70', '15', 0, 'white'],
+    ['Vodozedoredu', '70', '15', 0, 'white'],
   ])(
     '%s is %s by %s with %i text paths that give way on narrow screens',
     (name, width, height, texts, fill) => {

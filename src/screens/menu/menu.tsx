@@ -12,7 +12,7 @@ import { LanguageIcon } from '../../icons/language-icon';
 import { LinuxIcon } from '../../icons/linux-icon';
 import { OstrelLogo } from '../../icons/ostrel-logo';
 import { PresenterIcon } from '../../icons/presenter-icon';
-import { TallowbyLogo } from '../../icons/tallowby-logo';
+import { Vodozedoredu } from '../../icons/vodozedoredu';
 import { WindowsIcon } from '../../icons/windows-icon';
 import type { MessageId } from '../../messages';
 import { AboutProject } from '../about/about-project';
@@ -142,7 +142,7 @@ export function Menu() {
           <span className={styles.creditsText}>
             <FormattedMessage id="madeBy" />
           </span>
-          <TallowbyLogo />
+          <Vodozedoredu />
         </a>
         <div className={styles.ostrelLogo}>
           <OstrelLogo />
