@@ -106,6 +106,23 @@ describe('chunks that fail to load', { timeout: 180_000 }, () => {
     await current.context().close();
   });
 
+  it.each([
+    { route: '/about', stem: 'about-page' },
+    { route: '/stories/ocean-warmth/0', stem: 'story-player' },
+  ])('$route with its chunk down is no blank page', async ({ route, stem }) => {
+    const current = await fresh();
+    await failChunk(current, chunkOf(stem), () => true);
+    await visit(current, route);
+
+    const alert = current.getByRole('alert');
+    await alert.waitFor({ timeout: 30_000 });
+    expect(await alert.textContent()).toContain(en.loadFailed);
+    await saveScreenshot(current, `chunk-loading-${stem}-failed`);
+    await alert.getByRole('link', { name: en.backToDataMode }).click();
+    await current.locator(GLOBE_CANVAS).waitFor({ timeout: 60_000 });
+    await current.context().close();
+  });
+
   it('tells why the layer panel stays empty when its chunk keeps failing', async () => {
     const current = await fresh();
     await failChunk(current, chunkOf('layer-selector'), () => true);
@@ -221,6 +238,35 @@ describe('the first screen', { timeout: 180_000 }, () => {
     await globeAsked;
     release();
     await current.locator(GLOBE_CANVAS).waitFor({ timeout: 60_000 });
+    await current.context().close();
+  });
+
+  it('"/" asks for the closed layer panel only once the first screen\'s chunks are in', async () => {
+    const current = await fresh();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let globeArrived = false;
+    await current.route(
+      (url) => url.pathname.endsWith(`/assets/${globeChunk}`),
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
+    current.on('requestfinished', (request) => {
+      if (request.url().endsWith(globeChunk)) globeArrived = true;
+    });
+    // Whether the renderer's chunk was in at the moment the panel's chunk was asked for.
+    const panelAsked = new Promise<boolean>((resolve) => {
+      current.on('request', (request) => {
+        if (request.url().endsWith(chunkOf('layer-selector'))) resolve(globeArrived);
+      });
+    });
+    await visit(current, GLOBE_SCREEN);
+    await current.getByRole('button', { name: en.layers }).waitFor();
+    await current.waitForTimeout(1000);
+    release();
+    expect(await panelAsked).toBe(true);
     await current.context().close();
   });
 
