@@ -58,7 +58,8 @@ function compressedCopies(): Plugin {
 }
 
 // The screens that need the renderer as soon as they open, by their routes, with the modules
-// they show first; what they do not show at first (the layer panel) comes after.
+// they show first, as `loadFirstScreen` loads them; what they do not show at first (the layer
+// panel) comes after.
 const firstScreens = [
   {
     routes: ['/'],

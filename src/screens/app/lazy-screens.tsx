@@ -55,7 +55,8 @@ export function LayerSelector() {
 /**
  * Starts loading what the screen at the hash address needs at once, beside the page's first
  * render instead of after it: the globe screen with the renderer, or the story player with the
- * renderer for its globe slides. The selection screens and the about page need neither.
+ * renderer for its globe slides. The selection screens and the about page need neither. The
+ * build's page asks for the same modules' files even earlier (`firstScreens` in vite.config.ts).
  */
 export function loadFirstScreen(hash: string): Promise<unknown> {
   const path = hash.replace(/^#/, '').split('?')[0] || '/';
