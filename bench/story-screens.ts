@@ -3,7 +3,11 @@
  * JavaScript the server sends for each on a first load, and the time "/stories" needs to show
  * its first card against the time "/" needs to draw its first globe frame, in alternating runs.
  */
+import { cpSync, mkdtempSync, readFileSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
+import { startServer } from '../e2e/harness.ts';
 import { median, type Measurement } from './measurement.ts';
 import { countingServer, isScript, megabytes, sum } from './transfer.ts';
 
@@ -45,10 +49,28 @@ async function newPage(browser: Browser) {
   return page;
 }
 
+// A slow link: 150 ms each way and 2.5 MB/s, in bytes per second.
+const slowLink = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 2.5e6,
+  uploadThroughput: 2.5e6,
+};
+
 /** Milliseconds from navigation start to the first frame that shows `what`. */
-async function timeTo(browser: Browser, url: string, what: 'card' | 'globe'): Promise<number> {
+async function timeTo(
+  browser: Browser,
+  url: string,
+  what: 'card' | 'globe',
+  throttled = false,
+): Promise<number> {
   const page = await newPage(browser);
   try {
+    if (throttled) {
+      const session = await page.context().newCDPSession(page);
+      await session.send('Network.enable');
+      await session.send('Network.emulateNetworkConditions', slowLink);
+    }
     await page.goto(url);
     const handle = await page.waitForFunction(
       (key) => (window as unknown as { __firstFrames: Record<string, number> }).__firstFrames[key],
@@ -122,5 +144,47 @@ export const storyScreens: Measurement = {
     console.log(
       `  ratio card/globe ${(cardMedian / globeMedian).toFixed(3)} (goal: less than 0.5)`,
     );
+
+    await slowLinkGlobe(context.browser, context.appUrl, context.appDir, context.runs);
   },
 };
+
+/**
+ * The first globe frame of "/" on a slow link, with the page's early request for the first
+ * screen's chunks and with the same build whose page lacks it, in alternating runs.
+ */
+async function slowLinkGlobe(browser: Browser, appUrl: string, appDir: string, runs: number) {
+  const root = mkdtempSync(join(tmpdir(), 'norvane-no-preload-'));
+  const bare = join(root, 'app');
+  cpSync(appDir, bare, { recursive: true });
+  const page = join(bare, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const stripped = html.replace(/<script>\(function \(\) \{[\s\S]*?<\/script>/, '');
+  if (stripped === html) throw new Error('The page has no early request to take out');
+  writeFileSync(page, stripped);
+  for (const suffix of ['.br', '.gz']) unlinkSync(page + suffix);
+  const server = await startServer({ distDir: bare });
+  try {
+    const withUrl = `${appUrl}/#/`;
+    const withoutUrl = `${server.url.replace(/\/$/, '')}/#/`;
+    await timeTo(browser, withUrl, 'globe', true);
+    await timeTo(browser, withoutUrl, 'globe', true);
+    const early: number[] = [];
+    const late: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      early.push(await timeTo(browser, withUrl, 'globe', true));
+      late.push(await timeTo(browser, withoutUrl, 'globe', true));
+      console.log(
+        `  slow link run ${i + 1}: "/" first globe frame ${early[i].toFixed(0)} ms with the ` +
+          `early request, ${late[i].toFixed(0)} ms without`,
+      );
+    }
+    console.log(
+      `  slow link median "/" first globe frame: ${median(early).toFixed(0)} ms with the early ` +
+        `request, ${median(late).toFixed(0)} ms without`,
+    );
+  } finally {
+    await server.close();
+    rmSync(root, { recursive: true, force: true });
+  }
+}

@@ -1,5 +1,6 @@
-import { act, render, screen, waitFor, type RenderResult } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderWithProviders } from '../test-utils/render';
 
 // The views stand in for the real ones, which need a renderer; `reachable` plays the network.
 const network = vi.hoisted(() => ({ reachable: true, loads: 0 }));
@@ -18,17 +19,7 @@ vi.mock('./globe-views', () => {
   };
 });
 
-const { DataViewer, loadGlobeViews, TimeSlider } = await import('./lazy-globe');
-
-/** Renders, and lets React settle inside act until the load under way has ended either way. */
-async function renderLoaded() {
-  let result: RenderResult | undefined;
-  await act(async () => {
-    result = render(<Screen />);
-    await loadGlobeViews().catch(() => {});
-  });
-  return result!;
-}
+const { DataViewer, TimeSlider } = await import('./lazy-globe');
 
 function Screen() {
   return (
@@ -40,30 +31,91 @@ function Screen() {
   );
 }
 
+/** Lets the pauses between the tries run for `milliseconds`, and React render meanwhile. */
+const passes = (milliseconds: number) =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(milliseconds);
+  });
+
+const realTimeout = globalThis.setTimeout;
+
+/** Waits in real time, the pauses held, for the module loader and React to meet `expectation`. */
+async function settles(expectation: () => void) {
+  for (let waited = 0; ; waited += 10) {
+    try {
+      expectation();
+      return;
+    } catch (error) {
+      if (waited > 2000) throw error;
+    }
+    await act(() => new Promise((resolve) => realTimeout(resolve, 10)));
+  }
+}
+
+async function renderScreen(route?: string) {
+  let rendered: ReturnType<typeof renderWithProviders> | undefined;
+  await act(async () => {
+    rendered = renderWithProviders(<Screen />, { route });
+    await Promise.resolve();
+  });
+  return rendered!;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  network.loads = 0;
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
 afterEach(() => {
   network.reachable = true;
+  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
 describe('the lazily loaded globe views', () => {
-  it('leave the frame in place when the load fails, and load again with the next globe', async () => {
+  it('try again before telling of the failure, and again with the next globe or "Try again"', async () => {
     network.reachable = false;
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const first = await renderLoaded();
-    await waitFor(() =>
-      expect(logged).toHaveBeenCalledWith(
-        'A part of the page could not be shown',
-        expect.anything(),
-      ),
-    );
+    let rendered = await renderScreen('/stories/ocean-warmth/1');
+    await settles(() => expect(network.loads).toBe(1));
+    await passes(999);
+    expect(network.loads).toBe(1);
+    await passes(1);
+    await settles(() => expect(network.loads).toBe(2));
+    await passes(2999);
+    expect(network.loads).toBe(2);
+    expect(screen.queryByRole('alert')).toBeNull();
+    await passes(1);
+    await settles(() => expect(screen.getByRole('alert')).toBeInTheDocument());
+
+    // One message for both views, with the ways on from a story.
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(screen.getByRole('link', { name: 'Back to Globe' })).toHaveAttribute('href', '/');
+    expect(screen.getByRole('link', { name: 'Stories' })).toHaveAttribute('href', '/stories');
     expect(screen.getByRole('heading', { name: 'frame' })).toBeInTheDocument();
     expect(screen.queryByText(/globe on/)).toBeNull();
-    first.unmount();
+    expect(network.loads).toBe(3);
+
+    // The next globe shown starts a fresh round of tries.
+    rendered.unmount();
+    rendered = await renderScreen('/');
+    await settles(() => expect(network.loads).toBe(4));
+    await passes(4000);
+    await settles(() => expect(screen.getByRole('alert')).toBeInTheDocument());
+    // On the globe screen itself the way on is the stories.
+    expect(screen.queryByRole('link', { name: 'Back to Globe' })).toBeNull();
+    expect(network.loads).toBe(6);
 
     network.reachable = true;
-    await renderLoaded();
-    expect(await screen.findByText('globe on #000000 without navigation')).toBeInTheDocument();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+      await Promise.resolve();
+    });
+    await settles(() =>
+      expect(screen.getByText('globe on #000000 without navigation')).toBeInTheDocument(),
+    );
     expect(screen.getByText('slider')).toHaveClass('story');
-    expect(network.loads).toBe(2);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(network.loads).toBe(7);
   });
 });

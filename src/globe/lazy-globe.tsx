@@ -7,4 +7,5 @@ const globeViews = lazyModule(() => import('./globe-views'));
 export const loadGlobeViews = globeViews.load;
 
 export const DataViewer = globeViews.view((views) => views.DataViewer);
-export const TimeSlider = globeViews.view((views) => views.TimeSlider);
+// The data viewer beside it tells of the failure and offers the retry for both.
+export const TimeSlider = globeViews.view((views) => views.TimeSlider, { failure: null });

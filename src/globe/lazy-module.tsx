@@ -1,7 +1,29 @@
-import { Component, Suspense, use, type ComponentType, type ReactNode } from 'react';
+import {
+  Component,
+  Suspense,
+  use,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { loadOnce } from '../state/api/load-once';
+import { LoadFailure } from '../widgets/load-failure/load-failure';
+import { loadChunk, type ChunkLoadOptions } from './load-chunk';
+
+/** What a view draws once its module could not be loaded; `onRetry` tries every failed view. */
+export type FailureView = ComponentType<{ onRetry: () => void }>;
+
+// One retry for every view that failed: a network that was down took them all, and is back
+// for all of them at once.
+const failedViews = new Set<() => void>();
+function retryFailedViews() {
+  for (const retry of [...failedViews]) retry();
+}
 
 interface BoundaryProps {
   children: ReactNode;
+  failure: ReactNode;
   onError: () => void;
 }
 
@@ -19,36 +41,54 @@ class ViewBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 
   override render() {
-    return this.state.failed ? null : this.props.children;
+    return this.state.failed ? this.props.failure : this.props.children;
   }
 }
 
 /**
- * A module loaded on first use, and views of it that draw nothing until it has arrived. A failed
- * load (a network failure, a build replaced meanwhile) is kept while React renders again to
- * recover, so that it is not asked for again at once, and is dropped afterwards: the next view
- * shown tries again.
+ * A module loaded on first use, and views of it that draw nothing until it has arrived. A load
+ * that fails is tried again a few times (see `loadChunk`); when it still fails, each view shows
+ * its failure view, and the next view shown, or a retry, loads it afresh.
  */
-export function lazyModule<M>(importer: () => Promise<M>) {
-  let loading: Promise<M> | null = null;
-  const load = (): Promise<M> => (loading ??= importer());
-  const forgetFailure = () => {
-    const failed = loading;
-    failed?.catch(() => {
-      if (loading === failed) loading = null;
-    });
-  };
+export function lazyModule<M>(importer: () => Promise<M>, options?: ChunkLoadOptions) {
+  const load = loadOnce(() => loadChunk(importer, options));
 
-  function view<P extends object>(pick: (module: M) => ComponentType<P>) {
-    function Loaded(props: P) {
-      const View = pick(use(load()));
+  function view<P extends object>(
+    pick: (module: M) => ComponentType<P>,
+    { failure: Failure = LoadFailure }: { failure?: FailureView | null } = {},
+  ) {
+    function Loaded({ loading, props }: { loading: Promise<M>; props: P }) {
+      const View = pick(use(loading));
       return <View {...props} />;
     }
+
     return function LazyView(props: P) {
+      // Each view keeps the load it waits for, a failed one included, so that rendering again
+      // shows the failure instead of starting another load at once.
+      const [attempt, setAttempt] = useState(() => ({ count: 0, loading: load() }));
+      const [failed, setFailed] = useState(false);
+
+      useEffect(() => {
+        if (!failed) return;
+        const retry = () => {
+          const loading = load();
+          setFailed(false);
+          setAttempt((last) => ({ count: last.count + 1, loading }));
+        };
+        failedViews.add(retry);
+        return () => {
+          failedViews.delete(retry);
+        };
+      }, [failed]);
+
       return (
-        <ViewBoundary onError={forgetFailure}>
+        <ViewBoundary
+          key={attempt.count}
+          failure={Failure && <Failure onRetry={retryFailedViews} />}
+          onError={() => setFailed(true)}
+        >
           <Suspense fallback={null}>
-            <Loaded {...props} />
+            <Loaded loading={attempt.loading} props={props} />
           </Suspense>
         </ViewBoundary>
       );

@@ -51,6 +51,8 @@ export const de: MessageTable = {
   projectDescription,
   attributionDescription,
   noStoriesMatch: 'Keine passenden Geschichten gefunden',
+  loadFailed: 'Dieser Teil der Seite konnte nicht geladen werden.',
+  tryAgain: 'Erneut versuchen',
   'tracking.message':
     'Wir verwenden Cookies und andere Tracking-Technologien, um den Datenverkehr auf unserer Website zu analysieren und zu verstehen, woher unsere Besucher kommen. Wenn Sie unsere Website nutzen, stimmen Sie der Verwendung von Cookies und anderen Tracking-Technologien zu.',
   'tracking.yes': 'Akzeptieren',

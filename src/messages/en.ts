@@ -51,6 +51,8 @@ export const en = {
   projectDescription,
   attributionDescription,
   noStoriesMatch: 'No matching stories found',
+  loadFailed: 'This part of the page could not be loaded.',
+  tryAgain: 'Try again',
   'tracking.message':
     'We use cookies and other tracking technologies to analyse our website traffic, and to understand where our visitors are coming from. By browsing our website, you consent to our use of cookies and other tracking technologies.',
   'tracking.yes': 'Accept',

@@ -51,6 +51,8 @@ export const es: MessageTable = {
   projectDescription,
   attributionDescription,
   noStoriesMatch: 'No se han encontrado historias coincidentes',
+  loadFailed: 'No se ha podido cargar esta parte de la página.',
+  tryAgain: 'Reintentar',
   'tracking.message':
     'Utilizamos cookies y otras tecnologías de seguimiento para analizar el tráfico de nuestro sitio web y saber de dónde vienen nuestros visitantes. Al navegar por nuestro sitio web, acepta el uso de cookies y otras tecnologías de seguimiento.',
   'tracking.yes': 'Aceptar',

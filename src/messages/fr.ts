@@ -51,6 +51,8 @@ export const fr: MessageTable = {
   projectDescription,
   attributionDescription,
   noStoriesMatch: 'Aucun article correspondant',
+  loadFailed: "Cette partie de la page n'a pas pu être chargée.",
+  tryAgain: 'Réessayer',
   'tracking.message':
     "Nous utilisons des cookies et d'autres technologies de suivi pour analyser le trafic de notre site web et comprendre d'où viennent nos visiteurs. En naviguant sur notre site, vous acceptez l'utilisation de cookies et d'autres technologies de suivi.",
   'tracking.yes': 'Accepter',

@@ -27,9 +27,9 @@ describe('translations', () => {
     expect(Object.keys(translations)).toEqual(Object.values(Language));
   });
 
-  it.each(tables)('%s holds exactly the 79 ids of the English table', (_language, table) => {
+  it.each(tables)('%s holds exactly the 81 ids of the English table', (_language, table) => {
     expect(Object.keys(table).sort()).toEqual(englishIds);
-    expect(englishIds).toHaveLength(79);
+    expect(englishIds).toHaveLength(81);
   });
 
   it.each(tables)(

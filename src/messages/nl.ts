@@ -51,6 +51,8 @@ export const nl: MessageTable = {
   projectDescription,
   attributionDescription,
   noStoriesMatch: 'Geen passende verhalen gevonden',
+  loadFailed: 'Dit deel van de pagina kon niet worden geladen.',
+  tryAgain: 'Opnieuw proberen',
   'tracking.message':
     'Wij gebruiken cookies en andere trackingtechnologieën om het verkeer op onze website te analyseren en te begrijpen waar onze bezoekers vandaan komen. Door onze website te bezoeken, stemt u in met ons gebruik van cookies en andere trackingtechnologieën.',
   'tracking.yes': 'Accepteren',

@@ -1,6 +1,6 @@
-const FONT_URL = 'fonts/NotesNorvaneBol.otf';
+import { loadOnce } from '../../state/api/load-once';
 
-let fontPromise: Promise<string> | null = null;
+const FONT_URL = 'fonts/NotesNorvaneBol.otf';
 
 function readAsDataUrl(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -19,24 +19,14 @@ async function loadFont(): Promise<string> {
   return readAsDataUrl(await response.blob());
 }
 
-/**
- * The label font as a data address. Every label of the page shares one fetch, also the ones
- * asked for while it is still running; a failed load is forgotten so the next call retries.
- */
+let sharedFont = loadOnce(loadFont);
+
+/** The label font as a data address; every label of the page shares one fetch. */
 export function getMarkerFont(): Promise<string> {
-  if (!fontPromise) {
-    const pending = loadFont();
-    fontPromise = pending;
-    pending.catch(() => {
-      if (fontPromise === pending) {
-        fontPromise = null;
-      }
-    });
-  }
-  return fontPromise;
+  return sharedFont();
 }
 
 /** Forgets the loaded font; only tests need a fresh page. */
 export function resetMarkerFont(): void {
-  fontPromise = null;
+  sharedFont = loadOnce(loadFont);
 }

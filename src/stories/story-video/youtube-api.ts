@@ -1,3 +1,5 @@
+import { loadOnce } from '../../state/api/load-once';
+
 /** The service's own player API; loaded on the first outside video, once per page. */
 export const youtubeApiUrl = 'https://www.youtube.com/iframe_api';
 
@@ -34,17 +36,13 @@ declare global {
   }
 }
 
-let loading: Promise<YoutubeApi> | undefined;
-
 function readyApi(): YoutubeApi | undefined {
   const api = window.YT;
   return api?.Player && api.PlayerState ? (api as YoutubeApi) : undefined;
 }
 
-export function loadYoutubeApi(): Promise<YoutubeApi> {
-  const ready = readyApi();
-  if (ready) return Promise.resolve(ready);
-  loading ??= new Promise<YoutubeApi>((resolve, reject) => {
+function loadScript(): Promise<YoutubeApi> {
+  return new Promise<YoutubeApi>((resolve, reject) => {
     // The API announces itself through this global; keep any other listener of it working.
     const previous = window.onYouTubeIframeAPIReady;
     window.onYouTubeIframeAPIReady = () => {
@@ -59,10 +57,15 @@ export function loadYoutubeApi(): Promise<YoutubeApi> {
       // Offline now need not mean offline for the next video slide.
       script.remove();
       window.onYouTubeIframeAPIReady = previous;
-      loading = undefined;
       reject(new Error(`Could not load ${youtubeApiUrl}`));
     };
     document.head.appendChild(script);
   });
-  return loading;
+}
+
+const sharedScript = loadOnce(loadScript);
+
+export function loadYoutubeApi(): Promise<YoutubeApi> {
+  const ready = readyApi();
+  return ready ? Promise.resolve(ready) : sharedScript();
 }

@@ -1,0 +1,287 @@
+import {
+  cpSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  symlinkSync,
+  unlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { en } from '../src/messages/en.ts';
+import {
+  css,
+  newPage,
+  saveScreenshot,
+  screenshotOnFailure,
+  serverAndBrowserForFile,
+  startServer,
+  type Page,
+} from './harness.ts';
+
+const env = serverAndBrowserForFile();
+let page: Page | undefined;
+
+screenshotOnFailure(() => page);
+
+const distDir = resolve(process.env.DIST_DIR ?? 'dist');
+const assets = readdirSync(join(distDir, 'assets'));
+const chunkOf = (stem: string) => {
+  const name = assets.find((file) => file.startsWith(`${stem}-`) && file.endsWith('.js'));
+  if (!name) throw new Error(`No chunk ${stem} in the build`);
+  return name;
+};
+const globeChunk = chunkOf('globe-views');
+const entryChunk = chunkOf('index');
+
+const GLOBE_CANVAS = '.cesium-widget canvas';
+const GLOBE_SCREEN = `/?globe=${['s', 20, 0, 8_000_000, 360, -90, 0, Date.now(), 0]
+  .map((value) => (typeof value === 'number' ? value.toFixed(2) : value))
+  .join('I')}II`;
+
+/** A fresh page of a returning visitor: no consent banner, no language bubble. */
+async function fresh(): Promise<Page> {
+  page = await newPage(env.browser);
+  await page.addInitScript(() => {
+    localStorage.setItem('matomoConsent', 'no');
+    localStorage.setItem('language', 'en');
+  });
+  return page;
+}
+
+async function visit(current: Page, route: string, origin = new URL(env.server.url).origin) {
+  await current.goto(`${origin}/#${route}`, { waitUntil: 'commit' });
+}
+
+/** Answers requests for `chunk` with a network failure while `failing` says so. */
+async function failChunk(current: Page, chunk: string, failing: (count: number) => boolean) {
+  let count = 0;
+  await current.route(
+    (url) => url.pathname.endsWith(`/assets/${chunk}`),
+    async (route) => {
+      count += 1;
+      if (failing(count)) await route.abort('internetdisconnected');
+      else await route.continue();
+    },
+  );
+  return () => count;
+}
+
+describe('chunks that fail to load', { timeout: 180_000 }, () => {
+  it('shows the globe screen when the renderer chunk fails twice and then arrives', async () => {
+    const current = await fresh();
+    const requests = await failChunk(current, globeChunk, (count) => count <= 2);
+    await visit(current, GLOBE_SCREEN);
+
+    await current.locator(GLOBE_CANVAS).waitFor({ timeout: 60_000 });
+    expect(requests()).toBeGreaterThanOrEqual(3);
+    expect(await current.getByRole('alert').count()).toBe(0);
+    await current.context().close();
+  });
+
+  it('tells of a renderer chunk that keeps failing, with a way on, and retries on request', async () => {
+    const current = await fresh();
+    let down = true;
+    await failChunk(current, globeChunk, () => down);
+    await visit(current, GLOBE_SCREEN);
+
+    const alert = current.getByRole('alert');
+    await alert.waitFor({ timeout: 30_000 });
+    expect(await alert.textContent()).toContain(en.loadFailed);
+    await expect
+      .poll(() => alert.getByRole('link', { name: en.stories }).getAttribute('href'))
+      .toBe('#/stories');
+    // The bar came in its own chunk and still leads on.
+    await current.getByRole('button', { name: en.layers }).waitFor();
+    await saveScreenshot(current, 'chunk-loading-globe-failed');
+
+    down = false;
+    await alert.getByRole('button', { name: en.tryAgain }).click();
+    await current.locator(GLOBE_CANVAS).waitFor({ timeout: 60_000 });
+    expect(await current.getByRole('alert').count()).toBe(0);
+    await current.context().close();
+  });
+
+  it.each([
+    { route: '/about', stem: 'about-page' },
+    { route: '/stories/ocean-warmth/0', stem: 'story-player' },
+  ])('$route with its chunk down is no blank page', async ({ route, stem }) => {
+    const current = await fresh();
+    await failChunk(current, chunkOf(stem), () => true);
+    await visit(current, route);
+
+    const alert = current.getByRole('alert');
+    await alert.waitFor({ timeout: 30_000 });
+    expect(await alert.textContent()).toContain(en.loadFailed);
+    await saveScreenshot(current, `chunk-loading-${stem}-failed`);
+    await alert.getByRole('link', { name: en.backToDataMode }).click();
+    await current.locator(GLOBE_CANVAS).waitFor({ timeout: 60_000 });
+    await current.context().close();
+  });
+
+  it('tells why the layer panel stays empty when its chunk keeps failing', async () => {
+    const current = await fresh();
+    await failChunk(current, chunkOf('layer-selector'), () => true);
+    await visit(current, GLOBE_SCREEN);
+
+    await current.getByRole('button', { name: en.layers }).click();
+    const alert = current.getByRole('alert');
+    await alert.waitFor({ timeout: 30_000 });
+    expect(await alert.textContent()).toContain(en.loadFailed);
+    await saveScreenshot(current, 'chunk-loading-layer-panel-failed');
+    // Closing the empty panel takes the message away.
+    await alert.getByRole('button').first().click();
+    await expect.poll(() => alert.count()).toBe(0);
+    await current.context().close();
+  });
+});
+
+/**
+ * A copy of the build as the next release would name it: every hashed file renamed and every
+ * mention of it rewritten. The renderer's own files are shared, as a release keeps them.
+ */
+function nextRelease(into: string) {
+  mkdirCopy(distDir, into);
+  const folder = join(into, 'assets');
+  const renames = new Map<string, string>();
+  for (const name of readdirSync(folder)) {
+    const hashed = /^(.+)-([\w-]{8})\.(js|css)$/.exec(name);
+    if (hashed) {
+      const [, stem, hash, extension] = hashed;
+      renames.set(name, `${stem}-${[...hash].reverse().join('')}.${extension}`);
+    }
+  }
+  for (const name of readdirSync(folder)) {
+    if (/\.(br|gz)$/.test(name)) unlinkSync(join(folder, name));
+  }
+  const rewrite = (path: string) => {
+    let text = readFileSync(path, 'utf8');
+    for (const [from, to] of renames) text = text.split(from).join(to);
+    writeFileSync(path, text);
+  };
+  for (const [from, to] of renames) renameSync(join(folder, from), join(folder, to));
+  for (const name of readdirSync(folder)) {
+    if (/\.(js|css)$/.test(name)) rewrite(join(folder, name));
+  }
+  rewrite(join(into, 'index.html'));
+  unlinkSync(join(into, 'index.html.br'));
+  unlinkSync(join(into, 'index.html.gz'));
+  return renames;
+}
+
+function mkdirCopy(from: string, to: string) {
+  cpSync(from, to, { recursive: true, filter: (path) => !path.startsWith(join(from, 'cesium')) });
+  symlinkSync(join(from, 'cesium'), join(to, 'cesium'));
+}
+
+describe('a release that replaces the chunks under an open page', { timeout: 180_000 }, () => {
+  it('reloads the page once, which then shows the globe screen of the new release', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'norvane-release-'));
+    const served = join(root, 'served');
+    const renames = nextRelease(join(root, 'next'));
+    symlinkSync(distDir, served);
+    const server = await startServer({ distDir: served });
+    try {
+      const current = await fresh();
+      const loads: string[] = [];
+      current.on('load', () => loads.push(current.url()));
+      const entries: string[] = [];
+      current.on('request', (request) => {
+        const path = new URL(request.url()).pathname;
+        if (/\/assets\/index-[\w-]{8}\.js$/.test(path)) entries.push(path);
+      });
+      await visit(current, '/stories', new URL(server.url).origin);
+      await current.locator(css('storyListItem')).first().waitFor();
+      await expect.poll(() => loads.length).toBe(1);
+
+      // The release goes out: the page's old chunks are gone from the server.
+      unlinkSync(served);
+      symlinkSync(join(root, 'next'), served);
+      await current.getByRole('link', { name: en.backToDataMode }).click();
+
+      await current.locator(GLOBE_CANVAS).waitFor({ timeout: 60_000 });
+      expect(loads).toHaveLength(2);
+      expect(entries.at(-1)).toBe(`/assets/${renames.get(entryChunk)}`);
+      expect(new URL(current.url()).hash).toMatch(/^#\/\?/);
+      // Once reloaded, the page has no reason to go again.
+      await current.waitForTimeout(2000);
+      expect(loads).toHaveLength(2);
+      await saveScreenshot(current, 'chunk-loading-after-release');
+      await current.context().close();
+    } finally {
+      await server.close();
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('the first screen', { timeout: 180_000 }, () => {
+  it('"/" asks for the renderer before its entry script has arrived', async () => {
+    const current = await fresh();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await current.route(
+      (url) => url.pathname.endsWith(`/assets/${entryChunk}`),
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
+    const globeAsked = current.waitForRequest((request) => request.url().endsWith(globeChunk), {
+      timeout: 20_000,
+    });
+    await visit(current, GLOBE_SCREEN);
+    await globeAsked;
+    release();
+    await current.locator(GLOBE_CANVAS).waitFor({ timeout: 60_000 });
+    await current.context().close();
+  });
+
+  it('"/" asks for the closed layer panel only once the first screen\'s chunks are in', async () => {
+    const current = await fresh();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let globeArrived = false;
+    await current.route(
+      (url) => url.pathname.endsWith(`/assets/${globeChunk}`),
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
+    current.on('requestfinished', (request) => {
+      if (request.url().endsWith(globeChunk)) globeArrived = true;
+    });
+    // Whether the renderer's chunk was in at the moment the panel's chunk was asked for.
+    const panelAsked = new Promise<boolean>((resolve) => {
+      current.on('request', (request) => {
+        if (request.url().endsWith(chunkOf('layer-selector'))) resolve(globeArrived);
+      });
+    });
+    await visit(current, GLOBE_SCREEN);
+    await current.getByRole('button', { name: en.layers }).waitFor();
+    await current.waitForTimeout(1000);
+    release();
+    expect(await panelAsked).toBe(true);
+    await current.context().close();
+  });
+
+  it('"/stories" asks for none of the renderer or the first screens\' chunks', async () => {
+    const current = await fresh();
+    const asked: string[] = [];
+    current.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    await visit(current, '/stories');
+    await current.locator(css('storyListItem')).first().waitFor();
+    await current.waitForLoadState('networkidle');
+    const stems = ['globe-views', 'navigation', 'data-set-info', 'layer-selector', 'story-player'];
+    expect(asked.filter((path) => stems.some((stem) => path.includes(`/assets/${stem}-`)))).toEqual(
+      [],
+    );
+    expect(asked.filter((path) => path.includes('/cesium/'))).toEqual([]);
+    await current.context().close();
+  });
+});
