@@ -9,6 +9,7 @@ vi.mock('cesium', async (importOriginal) => {
   const cesium = await importOriginal<typeof import('cesium')>();
   class Viewer {
     scene: Record<string, unknown>;
+    camera = { rotate: () => undefined };
     constructor(_element: HTMLElement, options: Record<string, unknown>) {
       made.options.push(options);
       // Like the credit display, every viewer leaves a style sheet of its own in the page.

@@ -1,6 +1,7 @@
 import { Color, SceneMode, Viewer } from 'cesium';
 import 'cesium/Build/Cesium/Widgets/widgets.css';
 import { createInitialBasemapLayer } from './basemap';
+import { skipTurnsAboutNoAxis } from './camera';
 import { watchSharedIndices } from './shared-indices';
 
 export interface ViewerSettings {
@@ -44,6 +45,7 @@ export function createViewer(element: HTMLElement, settings: ViewerSettings): Vi
   if (scene.skyAtmosphere) scene.skyAtmosphere.show = false;
   if (scene.globe.showGroundAtmosphere) scene.globe.showGroundAtmosphere = false;
 
+  skipTurnsAboutNoAxis(viewer.camera);
   const controller = scene.screenSpaceCameraController;
   controller.minimumZoomDistance = 1_000_000;
   controller.maximumZoomDistance = 30_000_000;
