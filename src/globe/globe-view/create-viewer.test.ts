@@ -23,7 +23,8 @@ vi.mock('cesium', async (importOriginal) => {
         skyBox: part(),
         skyAtmosphere: part(),
         globe: { showGroundAtmosphere: !made.bare },
-        screenSpaceCameraController: {},
+        // The renderer's own floor, before the viewer sets the page's.
+        screenSpaceCameraController: { _minimumZoomRate: 20 },
       };
     }
   }
