@@ -5,10 +5,11 @@
  * measured by the same in-page probes; every figure is printed with its ratio application/bare.
  */
 import type { Page } from 'playwright-core';
+import { tilesServerPath } from '../src/config/content-version.ts';
 import { holdDataTiles } from './held-tiles.ts';
 import { median, type BenchContext, type Measurement } from './measurement.ts';
 
-const TILES = 'norvane-gmf-tiles/1.5.0';
+const TILES = tilesServerPath.slice(1);
 const WIDTH = 1280;
 const HEIGHT = 720;
 const LATENCY_STEPS = 30;

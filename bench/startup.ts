@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { tilesServerPath } from '../src/config/content-version.ts';
 import { median, type BenchContext, type Measurement } from './measurement.ts';
 
 // The view and layer of both pages: the tiled sample layer over Europe at a fixed step.
@@ -63,7 +64,7 @@ export const startup: Measurement = {
   name: 'startup: navigation to the first fully loaded frame',
   async run(context) {
     const metadata = (await (
-      await fetch(`${context.bareUrl}/norvane-gmf-tiles/1.5.0/${layer}/metadata.json`)
+      await fetch(`${context.bareUrl}${tilesServerPath}/${layer}/metadata.json`)
     ).json()) as { basemap?: string };
     const basemap = metadata.basemap ?? 'land';
 

@@ -8,9 +8,10 @@
  */
 import { readFileSync } from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
+import { storageServerPath } from '../src/config/content-version.ts';
 import type { BenchContext, Measurement } from './measurement.ts';
 
-const STORY_LIST = 'content/norvane-gmf-storage/1.5.0/stories/stories-en.json';
+const STORY_LIST = `content${storageServerPath}/stories/stories-en.json`;
 /** The simulated time of a whole run unless --loops says otherwise. */
 const HOUR_MS = 3_600_000;
 /** Simulated time per step: small enough that no timer is skipped, a delay of 5 s takes five. */

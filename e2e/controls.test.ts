@@ -541,7 +541,9 @@ describe('globe navigation', () => {
     }, appViewersScript);
     expect(Math.abs(moved.latitude - 25) + Math.abs(moved.longitude)).toBeGreaterThan(5);
     const rotation = await p.evaluate(() =>
-      getComputedStyle(document.documentElement).getPropertyValue('--globe-latitude'),
+      getComputedStyle(document.querySelector('[class*="_compass_"]')!).getPropertyValue(
+        '--globe-latitude',
+      ),
     );
     expect(Math.abs(parseFloat(rotation) - moved.latitude)).toBeLessThan(1);
     expect(rotation.trim()).toMatch(/deg$/);

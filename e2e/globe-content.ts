@@ -2,13 +2,14 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { PNG } from 'pngjs';
 import { basemapNames } from '../scripts/content/basemaps.ts';
+import { storageServerPath, tilesServerPath } from '../src/config/content-version.ts';
 
 // Reads the generated content set the way the renderer lays it out, so the globe tests can say
 // which colour a layer or basemap has at a place without knowing how the generator drew it.
 
 const contentDir = resolve(process.env.CONTENT_DIR ?? 'content');
-const tilesDir = join(contentDir, 'norvane-gmf-tiles/1.5.0');
-const storageDir = join(contentDir, 'norvane-gmf-storage/1.5.0');
+const tilesDir = join(contentDir, tilesServerPath);
+const storageDir = join(contentDir, storageServerPath);
 
 export type Rgba = [number, number, number, number];
 

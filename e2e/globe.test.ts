@@ -632,63 +632,74 @@ describe('the globe', { timeout: 240_000 }, () => {
     page = undefined;
   });
 
-  it('keeps drawing after a wheel zoom at the exact centre of a straight-down view', async () => {
-    // The README's share link: pitch -90, as every link written after the idle spin has.
-    let stopped: string[] = [];
-    page = await openApp(env, {
-      size: { width: WIDTH, height: PAGE_HEIGHT },
-      consent: null,
-      globe: { time: Date.UTC(2018, 6, 1), main: 'sst.analysed_sst' },
-      prepare: (current) => {
-        stopped = watchForStoppedGlobes(current);
-      },
-    });
-    const p = page;
-    await p.waitForFunction(
-      (script) =>
-        ((0, eval)(script) as { scene: { globe: { tilesLoaded: boolean } } }[])[0]?.scene.globe
-          .tilesLoaded,
-      appViewersScript,
-      { timeout: 60_000, polling: 100 },
-    );
-    // A stopped renderer shows its error panel and draws no more frames.
-    await p.evaluate((script) => {
-      const [viewer] = (0, eval)(script) as {
-        scene: { postRender: { addEventListener(f: () => void): void } };
-      }[];
-      const page = window as unknown as { framesDrawn: number };
-      page.framesDrawn = 0;
-      viewer.scene.postRender.addEventListener(() => (page.framesDrawn += 1));
-    }, appViewersScript);
-    const hasStopped = () => !!document.querySelector('.cesium-widget-errorPanel');
-    const stoppedCheck = `(${hasStopped.toString()})()`;
-    const { box } = await canvasCentre(p, 0);
-    const startHash = await p.evaluate(() => location.hash);
-    await p.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await p.mouse.wheel(0, -300);
-    // The zoom comes to rest and reaches the address, unless the renderer stops first.
-    await p.waitForFunction(
-      ({ start, check }) => !!(0, eval)(check) || location.hash !== start,
-      { start: startHash, check: stoppedCheck },
-      { timeout: 30_000, polling: 100 },
-    );
-    const framesAtRest = await p.evaluate(
-      () => (window as unknown as { framesDrawn: number }).framesDrawn,
-    );
-    await p.waitForFunction(
-      ({ frames, check }) =>
-        !!(0, eval)(check) ||
-        (window as unknown as { framesDrawn: number }).framesDrawn >= frames + 30,
-      { frames: framesAtRest, check: stoppedCheck },
-      { timeout: 30_000, polling: 100 },
-    );
-    expect(stopped).toEqual([]);
-    expect(await p.evaluate(hasStopped)).toBe(false);
-    const fields = new URLSearchParams(p.url().split('?')[1]).get('globe')!.split('I');
-    expect(Number(fields[3])).toBeLessThan(23_840_000);
-    expect(fields[5]).toBe('-90.00');
-    await saveScreenshot(p, 'globe-wheel-at-centre');
-    await p.close();
-    page = undefined;
-  });
+  // Pitch -90, as every link written after the idle spin has: the README's share link, and
+  // lower views where the point under the pointer and the centre's once fell together.
+  it.each([
+    ['the README view', { time: Date.UTC(2018, 6, 1), main: 'sst.analysed_sst' }],
+    ['3,000 km above 0° 0°', { latitude: 0, height: 3_000_000, time: Date.UTC(2018, 2, 15) }],
+    [
+      '3,000 km above 10°E 50°N',
+      { longitude: 10, latitude: 50, height: 3_000_000, time: Date.UTC(2018, 2, 15) },
+    ],
+  ] satisfies [string, ShareView][])(
+    'keeps drawing after a wheel zoom at the exact centre of %s, straight down',
+    async (name, globe) => {
+      let stopped: string[] = [];
+      page = await openApp(env, {
+        size: { width: WIDTH, height: PAGE_HEIGHT },
+        consent: null,
+        globe,
+        prepare: (current) => {
+          stopped = watchForStoppedGlobes(current);
+        },
+      });
+      const p = page;
+      await p.waitForFunction(
+        (script) =>
+          ((0, eval)(script) as { scene: { globe: { tilesLoaded: boolean } } }[])[0]?.scene.globe
+            .tilesLoaded,
+        appViewersScript,
+        { timeout: 60_000, polling: 100 },
+      );
+      // A stopped renderer shows its error panel and draws no more frames.
+      await p.evaluate((script) => {
+        const [viewer] = (0, eval)(script) as {
+          scene: { postRender: { addEventListener(f: () => void): void } };
+        }[];
+        const page = window as unknown as { framesDrawn: number };
+        page.framesDrawn = 0;
+        viewer.scene.postRender.addEventListener(() => (page.framesDrawn += 1));
+      }, appViewersScript);
+      const hasStopped = () => !!document.querySelector('.cesium-widget-errorPanel');
+      const stoppedCheck = `(${hasStopped.toString()})()`;
+      const { box } = await canvasCentre(p, 0);
+      const startHash = await p.evaluate(() => location.hash);
+      await p.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await p.mouse.wheel(0, -300);
+      // The zoom comes to rest and reaches the address, unless the renderer stops first.
+      await p.waitForFunction(
+        ({ start, check }) => !!(0, eval)(check) || location.hash !== start,
+        { start: startHash, check: stoppedCheck },
+        { timeout: 30_000, polling: 100 },
+      );
+      const framesAtRest = await p.evaluate(
+        () => (window as unknown as { framesDrawn: number }).framesDrawn,
+      );
+      await p.waitForFunction(
+        ({ frames, check }) =>
+          !!(0, eval)(check) ||
+          (window as unknown as { framesDrawn: number }).framesDrawn >= frames + 30,
+        { frames: framesAtRest, check: stoppedCheck },
+        { timeout: 30_000, polling: 100 },
+      );
+      expect(stopped).toEqual([]);
+      expect(await p.evaluate(hasStopped)).toBe(false);
+      const fields = new URLSearchParams(p.url().split('?')[1]).get('globe')!.split('I');
+      expect(Number(fields[3])).toBeLessThan(globe.height ?? 23_840_000);
+      expect(fields[5]).toBe('-90.00');
+      await saveScreenshot(p, `globe-wheel-at-centre-${name}`);
+      await p.close();
+      page = undefined;
+    },
+  );
 });

@@ -3,16 +3,15 @@
 // no origin to take it from), the basemaps beside the page, and the package templates the host
 // checks downloads against. Installers are not made here.
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
+import { contentVersion as version, tilesServerPath } from '../src/config/content-version.ts';
 import { packageTemplates } from '../src/desktop/shared/package-templates.ts';
 
 /** The sample server's address, which `npm run serve` uses by default. */
 export const defaultEndpoint = 'http://localhost:8080';
-
-const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
 
 /**
  * Builds the page for the desktop into `outDir` (emptied first), reading content from `endpoint`;
@@ -40,7 +39,7 @@ export async function buildDesktopPage(
     apply(previous);
   }
   // The desktop build reads its basemaps from its own folder, online or not.
-  cpSync(join('content', 'norvane-gmf-tiles', version, 'basemaps'), join(outDir, 'basemaps'), {
+  cpSync(join('content', tilesServerPath, 'basemaps'), join(outDir, 'basemaps'), {
     recursive: true,
   });
 }

@@ -1,10 +1,18 @@
 // @vitest-environment node
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { writeCompressedCopies } from './compressed-copies.ts';
+import { copiesMatch, writeCompressedCopies } from './compressed-copies.ts';
 
 let root: string;
 const text = 'function step(time) { return time + 1; }\n'.repeat(300);
@@ -46,5 +54,26 @@ describe('writeCompressedCopies', () => {
         true,
       ),
     );
+  });
+
+  it('vouches only for copies of the bytes they were made from, and drops one that no longer saves', async () => {
+    const app = join(root, 'deep', 'er', 'app.js');
+    await writeCompressedCopies(root, ['.js', '.css']);
+    expect(await copiesMatch(app, statSync(app))).toBe(true);
+    // A file of another kind, and one without copies, have none to vouch for.
+    const picture = join(root, 'picture.png');
+    expect(await copiesMatch(picture, statSync(picture))).toBe(false);
+
+    writeFileSync(app, text.replace('step', 'stop'));
+    expect(await copiesMatch(app, statSync(app))).toBe(false);
+    // Rewritten so that compression saves nothing: the old copies must not stay behind.
+    writeFileSync(app, 'x');
+    await writeCompressedCopies(root, ['.js']);
+    expect(existsSync(`${app}.br`)).toBe(false);
+    expect(existsSync(`${app}.gz`)).toBe(false);
+    expect(await copiesMatch(app, statSync(app))).toBe(false);
+    // A run over other kinds keeps what the folder's record says of the rest.
+    const style = join(root, 'style.CSS');
+    expect(await copiesMatch(style, statSync(style))).toBe(true);
   });
 });

@@ -1,10 +1,11 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
+import { storageServerPath, tilesServerPath } from '../src/config/content-version.ts';
 import { failAnswer, serveFile, type FileFolder } from './static-files.ts';
 
 /** The two server paths that the content set lives under, each served from the same folder name in the content directory. */
-export const contentPrefixes = ['/norvane-gmf-tiles/1.5.0/', '/norvane-gmf-storage/1.5.0/'];
+export const contentPrefixes = [`${tilesServerPath}/`, `${storageServerPath}/`];
 
 export interface ContentServerOptions {
   distDir: string;

@@ -41,11 +41,12 @@ beforeAll(async () => {
   write('/assets/index-DIYYgofx.css', 'body { margin: 0 }');
   write(video, Buffer.from(Array.from({ length: 1000 }, (_, i) => i % 256)));
   write('/norvane-gmf-tiles/1.5.0/layer/tiles/0/0/0.png', 'png');
-  const staleFile = write(stale, texts[stale]);
   for (const [path, text] of Object.entries(texts)) write(path, text);
+  const staleFile = write(stale, texts[stale].replaceAll('TileSets', 'TileSetz'));
   await writeCompressedCopies(join(root, 'dist'), pageKinds);
   await compressContent(join(root, 'content'));
-  // A file rewritten after its copies were made: the copies are no longer the file.
+  // A file rewritten after its copies were made, under a later time: the copies are no longer
+  // the file.
   writeFileSync(staleFile, texts[stale]);
   utimesSync(staleFile, new Date(), new Date(Date.now() + 60_000));
   server = await createContentServer({
@@ -106,6 +107,37 @@ describe('compressed copies', () => {
       expect(answer.status).toBe(200);
       expect(answer.headers['content-encoding']).toBeUndefined();
       if (path === stale) expect(answer.body.toString()).toBe(texts[stale]);
+    },
+  );
+
+  it.each(['br', 'gzip'])(
+    'sends a file rewritten under an older time than its %s copy as it now is',
+    async (encoding) => {
+      // What `cp -p`, `rsync -t` or an unpacked archive leave: new bytes of the same length, and
+      // a time older than the copies'. The server has answered from the copy before.
+      const path = `/norvane-gmf-tiles/1.5.0/layer/rewritten-${encoding}.json`;
+      const before = JSON.stringify({ step: 'before'.repeat(100) });
+      const after = JSON.stringify({ step: 'after!'.repeat(100) });
+      const file = write(path, before);
+      await compressContent(join(root, 'content'));
+      const first = await get(path, { 'Accept-Encoding': encoding });
+      expect(first.headers['content-encoding']).toBe(encoding);
+      expect(decoded(first)).toBe(before);
+
+      writeFileSync(file, after);
+      const anHourAgo = new Date(Date.now() - 3_600_000);
+      utimesSync(file, anHourAgo, anHourAgo);
+      const answer = await get(path, { 'Accept-Encoding': encoding });
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-encoding']).toBeUndefined();
+      expect(answer.headers.vary).toBeUndefined();
+      expect(answer.body.toString()).toBe(after);
+
+      // Copies made again from the new bytes answer once more.
+      await compressContent(join(root, 'content'));
+      const again = await get(path, { 'Accept-Encoding': encoding });
+      expect(again.headers['content-encoding']).toBe(encoding);
+      expect(decoded(again)).toBe(after);
     },
   );
 

@@ -5,7 +5,7 @@ import { extname, join, sep } from 'node:path';
 import mime from 'mime-types';
 import Negotiator from 'negotiator';
 import send from 'send';
-import { encodings, pageKinds } from './compressed-copies.ts';
+import { copiesMatch, encodings, pageKinds } from './compressed-copies.ts';
 
 /** A folder served at one path of the server. */
 export interface FileFolder {
@@ -46,17 +46,16 @@ async function chooseCopy(req: IncomingMessage, file: string, original: Stats) {
   if (!pageKinds.includes(extname(file).toLowerCase())) {
     return { varies: false, encoding: undefined, size: original.size };
   }
-  // A copy older than its file is left over from an earlier build and no longer matches it.
-  const present = (
+  const beside = (
     await Promise.all(
       encodings.map(async (encoding) => {
         const copy = await statOf(file + encoding.suffix);
-        return copy?.isFile() && copy.mtimeMs >= original.mtimeMs
-          ? { ...encoding, size: copy.size }
-          : undefined;
+        return copy?.isFile() ? { ...encoding, size: copy.size } : undefined;
       }),
     )
   ).filter((copy) => copy !== undefined);
+  // Copies made from another version of the file answer for nothing.
+  const present = beside.length > 0 && (await copiesMatch(file, original)) ? beside : [];
   const names = present.map((copy) => copy.name);
   const [best] = new Negotiator(req).encodings([...names, 'identity'], {
     preferred: [...names, 'identity'],

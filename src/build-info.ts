@@ -1,3 +1,5 @@
+import { contentVersion } from './config/content-version';
+
 export interface BuildInfo {
   time: string;
   git: string;
@@ -7,7 +9,7 @@ export interface BuildInfo {
 export const buildInfo: BuildInfo = {
   time: __BUILD_TIME__,
   git: __BUILD_REVISION__,
-  version: '1.5.0',
+  version: contentVersion,
 };
 
 export function setBuildInfo(): void {

@@ -1,5 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { storageServerPath, tilesServerPath } from '../../src/config/content-version.ts';
 
 /** Writes the files of the content set below one folder and keeps count of them. */
 export class ContentWriter {
@@ -20,5 +21,6 @@ export class ContentWriter {
   }
 }
 
-export const tilesBase = 'norvane-gmf-tiles/1.5.0';
-export const storageBase = 'norvane-gmf-storage/1.5.0';
+// The server paths as folders of the set.
+export const tilesBase = tilesServerPath.slice(1);
+export const storageBase = storageServerPath.slice(1);

@@ -3,10 +3,9 @@
 import { getOfflineStoryMediaUrl } from '../desktop/offline-templates';
 import { packageTemplates } from '../desktop/shared/package-templates';
 import { isDesktopBuild, isOffline } from '../state/environment';
+import { contentVersion as version, storageServerPath, tilesServerPath } from './content-version';
 import { GlobeProjection } from '../state/enums';
 import type { GlobeState } from '../state/types';
-
-const version = '1.5.0';
 
 function storageEndpoint(): string {
   const configured = import.meta.env.VITE_STORAGE_ENDPOINT;
@@ -15,8 +14,8 @@ function storageEndpoint(): string {
 }
 
 const endpoint = storageEndpoint();
-const tilesBase = `${endpoint}/norvane-gmf-tiles/${version}`;
-const storageBase = `${endpoint}/norvane-gmf-storage/${version}`;
+const tilesBase = `${endpoint}${tilesServerPath}`;
+const storageBase = `${endpoint}${storageServerPath}`;
 const versionsBase = `${endpoint}/norvane-gmf-versions/desktop-builds/${version}`;
 const packages = packageTemplates(endpoint, version);
 

@@ -24,11 +24,13 @@ vi.mock('../globe-navigation', () => ({
   GlobeNavigation: ({
     mainLayer,
     compareLayer,
+    latitude,
   }: {
     mainLayer: LayerListEntry | null;
     compareLayer: LayerListEntry | null;
+    latitude: number | null;
   }) => (
-    <div data-testid="navigation">
+    <div data-testid="navigation" data-latitude={latitude ?? 'none'}>
       {mainLayer?.id ?? 'none'}|{compareLayer?.id ?? 'none'}
     </div>
   ),
@@ -277,9 +279,7 @@ describe('DataViewer', () => {
     expect(
       Cartesian3.equalsEpsilon(last.destination, Cartesian3.fromDegrees(30, 30, 1e7), 1e-9, 1e-3),
     ).toBe(true);
-    const latitude = document.documentElement.style.getPropertyValue('--globe-latitude');
-    expect(latitude).toMatch(/deg$/);
-    expect(parseFloat(latitude)).toBeCloseTo(30);
+    expect(Number(screen.getByTestId('navigation').dataset.latitude)).toBeCloseTo(30);
     expect(dispatch).not.toHaveBeenCalled();
 
     // The main globe's own reports are ignored while the compare globe drives.
@@ -289,5 +289,20 @@ describe('DataViewer', () => {
     const stored: GlobeView = store.getState().globe.view;
     expect(stored.position.longitude).toBeCloseTo(30);
     expect(stored.position.latitude).toBeCloseTo(30);
+  });
+
+  it("turns the compass by the active globe's latitude, and a new viewer's not before its own report", () => {
+    const first = show({});
+    const [globe] = first.globes();
+    const navigation = () => screen.getByTestId('navigation').dataset.latitude;
+    expect(navigation()).toBe('none');
+    globe.camera.positionCartographic = { longitude: 0, latitude: -Math.PI / 4, height: 1e7 };
+    act(() => globe.camera.changed.raise());
+    expect(Number(navigation())).toBeCloseTo(-45);
+    first.unmount();
+
+    // As on the way back from a story, whose globe turned it last.
+    show({});
+    expect(navigation()).toBe('none');
   });
 });

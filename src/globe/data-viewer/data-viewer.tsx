@@ -55,16 +55,15 @@ export function DataViewer({
     setView(storeView);
   }
   const [isMainActive, setIsMainActive] = useState(true);
+  // Turns the compass; none until a globe of this viewer first reports.
+  const [latitude, setLatitude] = useState<number | null>(null);
 
   // Stable for the viewer's whole life: a globe makes its renderer again when these change.
   const dispatchRef = useRef(dispatch);
   dispatchRef.current = dispatch;
   const onChange = useCallback((changed: GlobeView) => {
     setView(changed);
-    document.documentElement.style.setProperty(
-      '--globe-latitude',
-      `${changed.position.latitude}deg`,
-    );
+    setLatitude(changed.position.latitude);
   }, []);
   const onMoveEnd = useCallback((settled: GlobeView) => {
     dispatchRef.current(setGlobeViewAction(settled));
@@ -129,7 +128,9 @@ export function DataViewer({
           />
         ))}
       <Legends layers={loaded} />
-      {showNavigation && <GlobeNavigation mainLayer={mainLayer} compareLayer={compareLayer} />}
+      {showNavigation && (
+        <GlobeNavigation mainLayer={mainLayer} compareLayer={compareLayer} latitude={latitude} />
+      )}
     </div>
   );
 }

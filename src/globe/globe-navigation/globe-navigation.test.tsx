@@ -30,7 +30,7 @@ describe('GlobeNavigation', () => {
     [GlobeProjection.PlateCaree, '3D', GlobeProjection.Sphere],
   ])('on %s offers %s and switches to %s with a morph of 2 s', (projection, label, next) => {
     const { store } = renderWithProviders(
-      <GlobeNavigation mainLayer={null} compareLayer={null} />,
+      <GlobeNavigation mainLayer={null} compareLayer={null} latitude={null} />,
       {
         state: { globe: { projectionState: { projection, morphTime: 0 }, spinning: true } },
       },
@@ -40,9 +40,21 @@ describe('GlobeNavigation', () => {
     expect(screen.getByRole('button', { name: label === '2D' ? '3D' : '2D' })).toBeInTheDocument();
   });
 
+  it.each([
+    [null, ''],
+    [30.5, '30.5deg'],
+    [-12, '-12deg'],
+  ])('with the latitude %s turns the compass by "%s"', (latitude, turn) => {
+    const { container } = renderWithProviders(
+      <GlobeNavigation mainLayer={null} compareLayer={null} latitude={latitude} />,
+    );
+    const compass = container.querySelector<HTMLElement>('.compass')!;
+    expect(compass.style.getPropertyValue('--globe-latitude')).toBe(turn);
+  });
+
   it('flies to a new copy of the default view at each compass click', () => {
     const { store, container } = renderWithProviders(
-      <GlobeNavigation mainLayer={null} compareLayer={null} />,
+      <GlobeNavigation mainLayer={null} compareLayer={null} latitude={null} />,
     );
     const compass = container.querySelector('.compass') as HTMLElement;
     fireEvent.click(compass);
@@ -60,7 +72,7 @@ describe('GlobeNavigation', () => {
     const compare = entry('clouds');
     const timeFormat = { year: 'numeric', timeZone: 'UTC' } as const;
     const { container } = renderWithProviders(
-      <GlobeNavigation mainLayer={main} compareLayer={compare} />,
+      <GlobeNavigation mainLayer={main} compareLayer={compare} latitude={null} />,
       {
         state: {
           layers: {

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { CompassIcon } from '../../icons/compass-icon';
 import { DownloadIcon } from '../../icons/download-icon';
 import { config } from '../../config';
@@ -16,13 +17,15 @@ const MORPH_TIME = 2;
 interface Props {
   mainLayer: LayerListEntry | null;
   compareLayer: LayerListEntry | null;
+  /** The latitude of the active globe's camera in degrees; null before it first reports. */
+  latitude: number | null;
 }
 
 function copyView(view: GlobeView): GlobeView {
   return { position: { ...view.position }, orientation: { ...view.orientation } };
 }
 
-export function GlobeNavigation({ mainLayer, compareLayer }: Props) {
+export function GlobeNavigation({ mainLayer, compareLayer, latitude }: Props) {
   const dispatch = useAppDispatch();
   const { projection } = useAppSelector(projectionSelector);
   const { mainTimeFormat, compareTimeFormat } = useLayerTimes();
@@ -44,6 +47,11 @@ export function GlobeNavigation({ mainLayer, compareLayer }: Props) {
       />
       <div
         className={styles.compass}
+        style={
+          latitude === null
+            ? undefined
+            : ({ '--globe-latitude': `${latitude}deg` } as CSSProperties)
+        }
         role="button"
         tabIndex={0}
         // A new record each time, so the globes fly again even to the same view.

@@ -1,6 +1,13 @@
-import type { Viewer } from 'cesium';
+import { Cartesian3, type Camera, type Viewer } from 'cesium';
 import type { GlobeView } from '../../state/types';
-import { degToRad, flyToGlobeView, radToDeg, rendererPitch, setGlobeView } from './camera';
+import {
+  degToRad,
+  flyToGlobeView,
+  radToDeg,
+  rendererPitch,
+  setGlobeView,
+  skipTurnsAboutNoAxis,
+} from './camera';
 
 describe('degToRad and radToDeg', () => {
   it.each([
@@ -58,5 +65,21 @@ describe('setGlobeView and flyToGlobeView', () => {
     setGlobeView(viewer, target);
     flyToGlobeView(viewer, target);
     expect(calls).toEqual(moves ? ['set', 'fly'] : []);
+  });
+});
+
+describe('skipTurnsAboutNoAxis', () => {
+  it.each([
+    ['an axis of no length', new Cartesian3(0, 0, 0), false],
+    ['an axis whose square is below the smallest number', new Cartesian3(1e-170, 0, 0), false],
+    ['an axis of infinite length', new Cartesian3(Infinity, 0, 0), false],
+    ['a short axis between two close points', new Cartesian3(-6e-22, 1.4e-7, 7e-17), true],
+    ['the polar axis', Cartesian3.UNIT_Z, true],
+  ])('with %s turns the camera: %s', (_, axis, turns) => {
+    const rotate = vi.fn();
+    const camera = { rotate } as unknown as Camera;
+    skipTurnsAboutNoAxis(camera);
+    camera.rotate(axis, 1e-9);
+    expect(rotate.mock.calls).toEqual(turns ? [[axis, 1e-9]] : []);
   });
 });

@@ -1,4 +1,4 @@
-import { Cartesian3, type Viewer } from 'cesium';
+import { Cartesian3, type Camera, type Viewer } from 'cesium';
 import type { GlobeView } from '../../state/types';
 
 // Views are in degrees everywhere but at the renderer; these are the one crossing.
@@ -7,7 +7,8 @@ export const radToDeg = (radians: number) => (180 * radians) / Math.PI;
 
 // Looking exactly straight down or up, the renderer's zoom towards the centre pixel turns about
 // an axis of length zero and stops drawing. A thousandth of a degree off cannot be seen, and the
-// view read back still rounds to ±90.00 in the address.
+// view read back still rounds to ±90.00 in the address; below a few thousand kilometres it no
+// longer keeps the two points of that axis apart, which `skipTurnsAboutNoAxis` covers.
 const VERTICAL_MARGIN = 0.001;
 
 /** The pitch handed to the renderer: the view's own, kept off the exact vertical. */
@@ -34,6 +35,21 @@ function cameraTarget(view: GlobeView) {
         },
       }
     : null;
+}
+
+/**
+ * The renderer's wheel zoom turns the camera about the axis between the point under the pointer
+ * and the point at the centre. With the pointer on the centre of a view straight down both are
+ * the same point, the axis has no length and the renderer stops ("normalized result is not a
+ * number"), however far off the vertical the pitch is kept. A turn about no axis is no turn.
+ */
+export function skipTurnsAboutNoAxis(camera: Camera): void {
+  const rotate = camera.rotate.bind(camera);
+  camera.rotate = (axis, angle) => {
+    // The length, not its square: an axis that squares to zero cannot be normalized either.
+    const length = Cartesian3.magnitude(axis);
+    if (length > 0 && Number.isFinite(length)) rotate(axis, angle);
+  };
 }
 
 /** Puts the camera at the view at once; a view the renderer cannot take leaves it in place. */

@@ -9,6 +9,7 @@ vi.mock('cesium', async (importOriginal) => {
   const cesium = await importOriginal<typeof import('cesium')>();
   class Viewer {
     scene: Record<string, unknown>;
+    camera = { rotate: () => undefined };
     constructor(_element: HTMLElement, options: Record<string, unknown>) {
       made.options.push(options);
       // Like the credit display, every viewer leaves a style sheet of its own in the page.
@@ -22,7 +23,8 @@ vi.mock('cesium', async (importOriginal) => {
         skyBox: part(),
         skyAtmosphere: part(),
         globe: { showGroundAtmosphere: !made.bare },
-        screenSpaceCameraController: {},
+        // The renderer's own floor, before the viewer sets the page's.
+        screenSpaceCameraController: { _minimumZoomRate: 20 },
       };
     }
   }

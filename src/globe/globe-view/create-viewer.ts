@@ -1,17 +1,14 @@
 import { Color, SceneMode, Viewer } from 'cesium';
 import 'cesium/Build/Cesium/Widgets/widgets.css';
 import { createInitialBasemapLayer } from './basemap';
+import { skipTurnsAboutNoAxis } from './camera';
+import { beforeDestroy, setMinimumZoomRate } from './renderer-internals';
 import { watchSharedIndices } from './shared-indices';
 
 export interface ViewerSettings {
   sphere: boolean;
   basemapUrl: string;
   backgroundColor: string;
-}
-
-// The camera controller's zoom-rate floor has no public setter.
-interface ZoomRateFloor {
-  _minimumZoomRate: number;
 }
 
 export function createViewer(element: HTMLElement, settings: ViewerSettings): Viewer {
@@ -44,21 +41,20 @@ export function createViewer(element: HTMLElement, settings: ViewerSettings): Vi
   if (scene.skyAtmosphere) scene.skyAtmosphere.show = false;
   if (scene.globe.showGroundAtmosphere) scene.globe.showGroundAtmosphere = false;
 
+  skipTurnsAboutNoAxis(viewer.camera);
   const controller = scene.screenSpaceCameraController;
   controller.minimumZoomDistance = 1_000_000;
   controller.maximumZoomDistance = 30_000_000;
-  (controller as unknown as ZoomRateFloor)._minimumZoomRate = 10_000;
+  setMinimumZoomRate(controller, 10_000);
 
   // The renderer's credit display adds a style sheet to the page for every viewer and leaves it
   // there when the viewer is destroyed; an unattended showcase made one more at each globe slide.
   const ownStyles = [...document.head.children].filter(
     (child) => child instanceof HTMLStyleElement && !headBefore.has(child),
   );
-  const destroy = viewer.destroy.bind(viewer);
-  viewer.destroy = () => {
+  beforeDestroy(viewer, () => {
     for (const style of ownStyles) style.remove();
-    return destroy();
-  };
+  });
 
   return viewer;
 }

@@ -1,10 +1,6 @@
 import type { Viewer } from 'cesium';
+import { contextIdOf } from './renderer-internals';
 import { releaseSharedIndices } from './shared-indices';
-
-// The renderer's drawing context is left out of its typings.
-interface SceneContext {
-  scene: { context?: { id?: string } };
-}
 
 /**
  * Destroys a viewer and gives up its drawing context. The renderer leaves the context alive,
@@ -14,7 +10,7 @@ interface SceneContext {
 export function destroyViewer(viewer: Viewer): void {
   if (viewer.isDestroyed()) return;
   const { canvas } = viewer;
-  const contextId = (viewer as unknown as SceneContext).scene.context?.id;
+  const contextId = contextIdOf(viewer);
   viewer.destroy();
   if (contextId !== undefined) releaseSharedIndices(contextId);
   // Asking for the kind of context a canvas already has returns that one; another kind gives null.

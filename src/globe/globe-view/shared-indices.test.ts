@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { releaseSharedIndices, watchSharedIndices, type IndexArray } from './shared-indices';
+import type { IndexArray } from './renderer-internals';
+import { releaseSharedIndices, watchSharedIndices } from './shared-indices';
 
 // Stands in for the renderer: a buffer per context on the mesh's index array, kept when reused.
 function fakeMaker() {

@@ -1,9 +1,9 @@
-import { GlobeSurfaceTile } from 'cesium';
-
-declare module 'cesium' {
-  // Exported by the package, left out of its typings.
-  export const GlobeSurfaceTile: unknown;
-}
+import {
+  dropIndexBuffer,
+  watchIndexBuffers,
+  type IndexArray,
+  type MeshMaker,
+} from './renderer-internals';
 
 /*
  * Tiles of one size share one index array, cached by the renderer for the whole page, and every
@@ -14,16 +14,8 @@ declare module 'cesium' {
  * are noted as their buffers are made, and their entries for it dropped once its viewer is gone.
  */
 
-export interface IndexArray {
-  indexBuffers?: Record<string, unknown>;
-}
-export interface MeshMaker {
-  _createVertexArrayForMesh?: (context: { id: string }, mesh: { indices?: IndexArray }) => unknown;
-}
-
 // Weak, since a tile's own (unshared) arrays go with the tile; emptied ones are pruned as it grows.
 const drawnBy = new Map<string, { refs: Set<WeakRef<IndexArray>>; pruneAt: number }>();
-const watched = new WeakSet<MeshMaker>();
 
 function note(contextId: string, indices: IndexArray): void {
   let drawn = drawnBy.get(contextId);
@@ -38,17 +30,8 @@ function note(contextId: string, indices: IndexArray): void {
 }
 
 /** Notes which index arrays each context puts a buffer on. Safe to call for every viewer. */
-export function watchSharedIndices(maker: MeshMaker = GlobeSurfaceTile as MeshMaker): void {
-  const make = maker._createVertexArrayForMesh;
-  if (watched.has(maker) || typeof make !== 'function') return;
-  watched.add(maker);
-  maker._createVertexArrayForMesh = function (context, mesh) {
-    const indices = mesh.indices;
-    const hadBuffer = !!indices?.indexBuffers?.[context.id];
-    const made = make.call(this, context, mesh);
-    if (indices && !hadBuffer && indices.indexBuffers?.[context.id]) note(context.id, indices);
-    return made;
-  };
+export function watchSharedIndices(maker?: MeshMaker): void {
+  watchIndexBuffers(note, maker);
 }
 
 /** Drops what the context left on shared index arrays; call once its viewer is destroyed. */
@@ -58,6 +41,6 @@ export function releaseSharedIndices(contextId: string): void {
   drawnBy.delete(contextId);
   for (const ref of drawn.refs) {
     const indices = ref.deref();
-    if (indices?.indexBuffers) delete indices.indexBuffers[contextId];
+    if (indices) dropIndexBuffer(indices, contextId);
   }
 }

@@ -110,6 +110,8 @@ export function createFakeViewer(options: { basemap?: string; sceneMode?: number
     morphTo2D: vi.fn(),
     morphTo3D: vi.fn(),
     pick: vi.fn(),
+    // The drawing context's id, under which the renderer keeps its buffers.
+    context: { id: 'fake-context' },
     // The renderer raises the progress event with the number of tiles still to load.
     globe: {
       tilesLoaded: true,
