@@ -634,14 +634,14 @@ describe('the globe', { timeout: 240_000 }, () => {
 
   // Pitch -90, as every link written after the idle spin has: the README's share link, and
   // lower views where the point under the pointer and the centre's once fell together.
-  it.each([
+  it.each<[string, ShareView]>([
     ['the README view', { time: Date.UTC(2018, 6, 1), main: 'sst.analysed_sst' }],
     ['3,000 km above 0° 0°', { latitude: 0, height: 3_000_000, time: Date.UTC(2018, 2, 15) }],
     [
       '3,000 km above 10°E 50°N',
       { longitude: 10, latitude: 50, height: 3_000_000, time: Date.UTC(2018, 2, 15) },
     ],
-  ] satisfies [string, ShareView][])(
+  ])(
     'keeps drawing after a wheel zoom at the exact centre of %s, straight down',
     async (name, globe) => {
       let stopped: string[] = [];
