@@ -13,3 +13,23 @@ export function stepLeft(offset: number): number {
 export function stepRight(offset: number, overflow: number): number {
   return offset >= -overflow ? offset - offsetStep : offset;
 }
+
+/** A stretch along the strip, in pixels from its start (a chip) or from the frame's left edge. */
+export interface Span {
+  start: number;
+  end: number;
+}
+
+/**
+ * The offset at which a chip that took the focus lies in the frame's clear part (`visible`),
+ * reached in whole steps from where the strip stands, so the arrows go on from there.
+ */
+export function offsetShowing(offset: number, chip: Span, visible: Span): number {
+  if (chip.start + offset < visible.start) {
+    return 0 - Math.max(0, Math.floor((chip.start - visible.start) / offsetStep)) * offsetStep;
+  }
+  if (chip.end + offset > visible.end) {
+    return 0 - Math.ceil((chip.end - visible.end) / offsetStep) * offsetStep;
+  }
+  return offset;
+}

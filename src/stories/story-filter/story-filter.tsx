@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type FocusEvent } from 'react';
 import { ArrowLeftIcon } from '../../icons/arrow-left-icon';
 import { ArrowRightIcon } from '../../icons/arrow-right-icon';
 import { CheckIcon } from '../../icons/check-icon';
@@ -6,10 +6,11 @@ import { setSelectedStoryTags } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectedTagsSelector, storyListSelector } from '../../state/selectors';
 import { Button } from '../../widgets/button/button';
+import { TagChip } from '../story-tags/tag-chip';
 import { TagName } from '../story-tags/tag-name';
 import { toggleTag } from '../story-tags/toggle-tag';
 import { collectTags } from './collect-tags';
-import { stepLeft, stepRight } from './filter-offset';
+import { offsetShowing, stepLeft, stepRight } from './filter-offset';
 import styles from './story-filter.module.css';
 
 export function StoryFilter() {
@@ -28,6 +29,24 @@ export function StoryFilter() {
     overflow.current = Math.max(0, strip.current.scrollWidth - frame.current.clientWidth);
   });
 
+  // The frame hides what lies outside it but is still scrolled by the browser when a chip takes
+  // the focus; that move goes into the offset instead, so the arrows go on from where it shows.
+  const showFocused = (event: FocusEvent<HTMLDivElement>) => {
+    const [frameBox, stripBox] = [frame.current, strip.current];
+    if (!frameBox || !stripBox || event.target === frameBox) return;
+    const chip = event.target.getBoundingClientRect();
+    const start = stripBox.getBoundingClientRect().left;
+    const fade = parseFloat(getComputedStyle(stripBox).paddingLeft);
+    frameBox.scrollLeft = 0;
+    setOffset((current) =>
+      offsetShowing(
+        current,
+        { start: chip.left - start, end: chip.right - start },
+        { start: fade, end: frameBox.clientWidth - fade },
+      ),
+    );
+  };
+
   return (
     <div className={styles.storyFilter}>
       <button
@@ -39,21 +58,27 @@ export function StoryFilter() {
       >
         <ArrowLeftIcon />
       </button>
-      <div ref={frame} className={styles.frame}>
+      <div
+        ref={frame}
+        className={styles.frame}
+        onFocus={showFocused}
+        onScroll={(event) => {
+          event.currentTarget.scrollLeft = 0;
+        }}
+      >
         <div ref={strip} className={styles.strip} style={{ transform: `translateX(${offset}px)` }}>
           {tags.map((tag) => {
             const isSelected = selected.includes(tag);
             return (
-              <button
+              <TagChip
                 key={tag}
-                type="button"
-                className={[styles.tag, isSelected && styles.selected].filter(Boolean).join(' ')}
-                aria-pressed={isSelected}
+                className={styles.tag}
+                selected={isSelected}
+                icon={isSelected && <CheckIcon />}
                 onClick={() => dispatch(setSelectedStoryTags(toggleTag(selected, tag)))}
               >
-                {isSelected && <CheckIcon />}
                 <TagName tag={tag} />
-              </button>
+              </TagChip>
             );
           })}
         </div>

@@ -1,0 +1,3 @@
+import { sweepStoryScreens } from './layout-story-sweep.ts';
+
+sweepStoryScreens('es');
