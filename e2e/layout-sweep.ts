@@ -31,7 +31,7 @@ const sizes = [
 
 // Screenshots take most of the time; these widths are the ones to look at, LAYOUT_SCREENSHOTS=all
 // saves every size.
-const screenshotWidths = new Set([320, 400, 560, 768, 1280]);
+const screenshotWidths = new Set([320, 400, 560, 768, 844, 1280]);
 const wantsScreenshot = (width: number) =>
   process.env.LAYOUT_SCREENSHOTS === 'all' || screenshotWidths.has(width);
 

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useState, type FocusEvent } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type FocusEvent, type UIEvent } from 'react';
 import { ArrowLeftIcon } from '../../icons/arrow-left-icon';
 import { ArrowRightIcon } from '../../icons/arrow-right-icon';
 import { CheckIcon } from '../../icons/check-icon';
@@ -10,7 +10,7 @@ import { TagChip } from '../story-tags/tag-chip';
 import { TagName } from '../story-tags/tag-name';
 import { toggleTag } from '../story-tags/toggle-tag';
 import { collectTags } from './collect-tags';
-import { offsetShowing, stepLeft, stepRight } from './filter-offset';
+import { foldScroll, offsetShowing, stepLeft, stepRight } from './filter-offset';
 import styles from './story-filter.module.css';
 
 export function StoryFilter() {
@@ -29,14 +29,18 @@ export function StoryFilter() {
     overflow.current = Math.max(0, strip.current.scrollWidth - frame.current.clientWidth);
   });
 
-  // The frame hides what lies outside it but is still scrolled by the browser when a chip takes
-  // the focus; that move goes into the offset instead, so the arrows go on from where it shows.
+  // The frame hides what lies outside it, but the browser still scrolls it to a chip that takes
+  // the focus, and not at all for one half in view. The strip's offset does that work instead, so
+  // the arrows go on from where the chip shows: a chip the keyboard reached is brought into the
+  // frame's clear part, and any other scroll of the frame is folded into the offset.
+  const focusMoved = useRef(false);
   const showFocused = (event: FocusEvent<HTMLDivElement>) => {
     const [frameBox, stripBox] = [frame.current, strip.current];
-    if (!frameBox || !stripBox || event.target === frameBox) return;
+    if (!frameBox || !stripBox || !event.target.matches(':focus-visible')) return;
     const chip = event.target.getBoundingClientRect();
     const start = stripBox.getBoundingClientRect().left;
     const fade = parseFloat(getComputedStyle(stripBox).paddingLeft);
+    focusMoved.current = true;
     frameBox.scrollLeft = 0;
     setOffset((current) =>
       offsetShowing(
@@ -45,6 +49,14 @@ export function StoryFilter() {
         { start: fade, end: frameBox.clientWidth - fade },
       ),
     );
+  };
+  const foldFrameScroll = (event: UIEvent<HTMLDivElement>) => {
+    const scrolled = event.currentTarget.scrollLeft;
+    const movedAlready = focusMoved.current;
+    focusMoved.current = false;
+    if (scrolled === 0) return;
+    event.currentTarget.scrollLeft = 0;
+    if (!movedAlready) setOffset((current) => foldScroll(current, scrolled));
   };
 
   return (
@@ -58,14 +70,7 @@ export function StoryFilter() {
       >
         <ArrowLeftIcon />
       </button>
-      <div
-        ref={frame}
-        className={styles.frame}
-        onFocus={showFocused}
-        onScroll={(event) => {
-          event.currentTarget.scrollLeft = 0;
-        }}
-      >
+      <div ref={frame} className={styles.frame} onFocus={showFocused} onScroll={foldFrameScroll}>
         <div ref={strip} className={styles.strip} style={{ transform: `translateX(${offset}px)` }}>
           {tags.map((tag) => {
             const isSelected = selected.includes(tag);
