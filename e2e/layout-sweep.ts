@@ -61,6 +61,9 @@ interface MenuScreen {
   logo: Box;
   credits: Box;
   firstListShown: boolean;
+  /** The lists scroll, and show that more of them lies below. */
+  listsScroll: boolean;
+  listsFadeOut: boolean;
   entries: Control[];
   creditLinks: Control[];
   closeButton: Control;
@@ -127,6 +130,10 @@ function measureInPage({
     };
   }
 
+  const lists = one(selectors.lists);
+  lists.scrollTop = 0;
+  const listsFadeOut =
+    parseFloat(getComputedStyle(lists).getPropertyValue('--more-below') || '0') > 0;
   // Entries further down the scrolling lists are brought into view first, as a user would.
   const entries = all(selectors.entries).map((entry) => {
     entry.scrollIntoView({ block: 'nearest', inline: 'nearest' });
@@ -137,6 +144,8 @@ function measureInPage({
     logo: box(one(selectors.logo)),
     credits: box(one(selectors.credits)),
     firstListShown: one(selectors.firstList).checkVisibility(),
+    listsScroll: lists.scrollHeight > lists.clientHeight + 1,
+    listsFadeOut,
     entries,
     creditLinks: all(selectors.creditLinks).map(control),
     closeButton: control(one(selectors.closeButton)),
@@ -159,6 +168,7 @@ const menuSelectors = {
   logo: `#app > a > ${css('logo')}`,
   credits: `#modal ${css('credits')}`,
   firstList: `#modal ${css('menuList')}`,
+  lists: `#modal ${css('menuContainer')}`,
   entries: `#modal ${css('menuList')} :is(a, button, input)`,
   creditLinks: `#modal ${css('credits')} a`,
   closeButton: `#modal > ${css('overlay')} > ${css('closeButton')}`,
@@ -251,6 +261,8 @@ export function sweepGlobeScreen(language: string): void {
         expect(screen.barLabelsShown).toBe(!narrow);
         expect(screen.logoTextShown).toBe(!narrow);
         expect(menu.firstListShown).toBe(!narrow);
+        // Lists that run on below the credits show that they scroll.
+        expect(menu.listsFadeOut).toBe(menu.listsScroll);
 
         // The bar stands clear of the logo and the banner, inside the window, and each click
         // reaches its control.
