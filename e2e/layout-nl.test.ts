@@ -1,3 +1,4 @@
-import { sweepStoryScreens } from './layout-story-sweep.ts';
+import { sweepStoryScreens, tabletSizes } from './layout-story-sweep.ts';
 
-sweepStoryScreens('nl');
+// English and German take every size; the other languages the sizes where their words decide.
+sweepStoryScreens('nl', tabletSizes);

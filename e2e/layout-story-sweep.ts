@@ -32,7 +32,12 @@ const shortSizes = [
   { width: 844, height: 390 },
   { width: 1280, height: 390 },
 ];
-const sizes: Size[] = [...widths.map((width) => ({ width, height: 800 })), ...shortSizes];
+const allSizes: Size[] = [...widths.map((width) => ({ width, height: 800 })), ...shortSizes];
+/** Where the words' lengths decide: the tablet widths, the narrowest and a phone held sideways. */
+export const tabletSizes: Size[] = [
+  ...[320, 481, 560, 640, 700, 767].map((width) => ({ width, height: 800 })),
+  { width: 844, height: 390 },
+];
 
 const screenshotSizes = new Set(['400x800', '560x800', '844x390', '1280x800']);
 const wantsScreenshot = ({ width, height }: Size) =>
@@ -41,7 +46,7 @@ const wantsScreenshot = ({ width, height }: Size) =>
 const storyId = 'ocean-warmth';
 const longWord = 'Meeresoberflächentemperaturjahresmittelwertabweichungen';
 
-export const storyScreens = [
+const storyScreens = [
   { name: 'stories list', route: '/stories' },
   { name: 'presenter list', route: '/present' },
   { name: 'showcase selection', route: `/showcase/${storyId}&clear-skies` },
@@ -95,7 +100,7 @@ interface StoryScreen extends Size {
 }
 
 /** Runs in the page: every control that a user can see, the header, the cards and the texts. */
-export function measureStoryInPage(selectors: Record<string, string>): StoryScreen {
+function measureStoryInPage(selectors: Record<string, string>): StoryScreen {
   const box = (element: Element) => {
     const { left, top, right, bottom } = element.getBoundingClientRect();
     return { left, top, right, bottom };
@@ -252,7 +257,7 @@ export function measureStoryInPage(selectors: Record<string, string>): StoryScre
   };
 }
 
-export const storySelectors = {
+const storySelectors = {
   controls: 'a[href], button, [role="button"], input',
   cards: css('storyListItem'),
   strip: css('frame'),
@@ -302,7 +307,7 @@ function withLongWords(story: Story): Story {
   };
 }
 
-export async function openStoryScreen(page: Page, origin: string, route: string, language: string) {
+async function openStoryScreen(page: Page, origin: string, route: string, language: string) {
   await page.addInitScript(() => localStorage.setItem('matomoConsent', 'no'));
   await page.route(`**/stories/${storyId}/${storyId}-*.json`, async (request) => {
     const response = await request.fetch();
@@ -317,12 +322,12 @@ export async function openStoryScreen(page: Page, origin: string, route: string,
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
 
-export function sweepStoryScreens(language: string, screens = storyScreens): void {
+export function sweepStoryScreens(language: string, sizes = allSizes): void {
   const env = serverAndBrowserForFile();
   let current: Page | undefined;
   screenshotOnFailure(() => current);
 
-  describe.each(screens)(`the $name in ${language}`, ({ name, route }) => {
+  describe.each(storyScreens)(`the $name in ${language}`, ({ name, route }) => {
     const livePage = () => {
       if (!current) throw new Error('The page opens in beforeAll');
       return current;
