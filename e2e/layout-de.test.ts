@@ -1,3 +1,5 @@
 import { sweepGlobeScreen } from './layout-sweep.ts';
+import { sweepStoryScreens } from './layout-story-sweep.ts';
 
 sweepGlobeScreen('de');
+sweepStoryScreens('de');

@@ -7,6 +7,15 @@ import {
   serverAndBrowserForFile,
   type Page,
 } from './harness.ts';
+import {
+  failing,
+  inside,
+  overlaps,
+  settle,
+  windowBox,
+  type Box,
+  type Control,
+} from './layout-boxes.ts';
 
 // The globe screen on its first visit (bubble and consent banner showing) across window sizes,
 // judged by the boxes the browser lays out and by what a click at a control reaches. One file per
@@ -14,27 +23,17 @@ import {
 
 const widths = [320, 400, 480, 560, 640, 700, 768, 900, 1024, 1280, 1920, 2560];
 const heights = [800, 400];
-const sizes = heights.flatMap((height) => widths.map((width) => ({ width, height })));
+// A phone held sideways is the shortest window that the sweep sees.
+const sizes = [
+  ...heights.flatMap((height) => widths.map((width) => ({ width, height }))),
+  { width: 844, height: 390 },
+];
 
 // Screenshots take most of the time; these widths are the ones to look at, LAYOUT_SCREENSHOTS=all
 // saves every size.
-const screenshotWidths = new Set([320, 400, 560, 768, 1280]);
+const screenshotWidths = new Set([320, 400, 560, 768, 844, 1280]);
 const wantsScreenshot = (width: number) =>
   process.env.LAYOUT_SCREENSHOTS === 'all' || screenshotWidths.has(width);
-
-interface Box {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
-
-interface Control {
-  name: string;
-  box: Box;
-  /** A click at the centre of the box reaches this control. */
-  hit: boolean;
-}
 
 interface Screen {
   width: number;
@@ -48,6 +47,11 @@ interface Screen {
   banner: Box;
   bannerContentWidth: number;
   message: Box;
+  /** Lines of the message that its box cuts through, at the top of its scroll. */
+  messageLinesCut: number;
+  /** The message scrolls, and shows that more of it lies below. */
+  messageScrolls: boolean;
+  messageFadesOut: boolean;
   bannerButtons: Control[];
 }
 
@@ -57,6 +61,9 @@ interface MenuScreen {
   logo: Box;
   credits: Box;
   firstListShown: boolean;
+  /** The lists scroll, and show that more of them lies below. */
+  listsScroll: boolean;
+  listsFadeOut: boolean;
   entries: Control[];
   creditLinks: Control[];
   closeButton: Control;
@@ -94,6 +101,12 @@ function measureInPage({
 
   if (kind === 'screen') {
     const banner = one(selectors.banner);
+    const message = one(selectors.message);
+    message.scrollTop = 0;
+    const messageBox = message.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(message);
+    const messageLines = [...range.getClientRects()];
     const style = getComputedStyle(banner);
     return {
       ...size,
@@ -106,11 +119,21 @@ function measureInPage({
       banner: box(banner),
       bannerContentWidth:
         banner.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight),
-      message: box(one(selectors.message)),
+      message: box(message),
+      messageLinesCut: messageLines.filter(
+        (line) => line.top < messageBox.bottom - 1 && line.bottom > messageBox.bottom + 1,
+      ).length,
+      messageScrolls: message.scrollHeight > message.clientHeight + 1,
+      messageFadesOut:
+        parseFloat(getComputedStyle(message).getPropertyValue('--more-below') || '0') > 0,
       bannerButtons: all(selectors.bannerButtons).map(control),
     };
   }
 
+  const lists = one(selectors.lists);
+  lists.scrollTop = 0;
+  const listsFadeOut =
+    parseFloat(getComputedStyle(lists).getPropertyValue('--more-below') || '0') > 0;
   // Entries further down the scrolling lists are brought into view first, as a user would.
   const entries = all(selectors.entries).map((entry) => {
     entry.scrollIntoView({ block: 'nearest', inline: 'nearest' });
@@ -121,6 +144,8 @@ function measureInPage({
     logo: box(one(selectors.logo)),
     credits: box(one(selectors.credits)),
     firstListShown: one(selectors.firstList).checkVisibility(),
+    listsScroll: lists.scrollHeight > lists.clientHeight + 1,
+    listsFadeOut,
     entries,
     creditLinks: all(selectors.creditLinks).map(control),
     closeButton: control(one(selectors.closeButton)),
@@ -143,6 +168,7 @@ const menuSelectors = {
   logo: `#app > a > ${css('logo')}`,
   credits: `#modal ${css('credits')}`,
   firstList: `#modal ${css('menuList')}`,
+  lists: `#modal ${css('menuContainer')}`,
   entries: `#modal ${css('menuList')} :is(a, button, input)`,
   creditLinks: `#modal ${css('credits')} a`,
   closeButton: `#modal > ${css('overlay')} > ${css('closeButton')}`,
@@ -159,30 +185,6 @@ const measureMenu = (current: Page) =>
     kind: 'menu' as const,
     selectors: menuSelectors,
   }) as Promise<MenuScreen>;
-
-const overlaps = (a: Box, b: Box) =>
-  a.left < b.right - 0.5 &&
-  b.left < a.right - 0.5 &&
-  a.top < b.bottom - 0.5 &&
-  b.top < a.bottom - 0.5;
-
-const inside = (inner: Box, outer: Box) =>
-  inner.left >= outer.left - 0.5 &&
-  inner.right <= outer.right + 0.5 &&
-  inner.top >= outer.top - 0.5 &&
-  inner.bottom <= outer.bottom + 0.5;
-
-const windowBox = ({ width, height }: { width: number; height: number }): Box => ({
-  left: 0,
-  top: 0,
-  right: width,
-  bottom: height,
-});
-
-/** The controls that fail a rule, by name, so a failure says which and where. */
-function failing(controls: Control[], rule: (control: Control) => boolean) {
-  return controls.filter((control) => !rule(control)).map(({ name, box }) => ({ name, box }));
-}
 
 /** Opens the menu, measures it, saves a screenshot and closes it again, whatever the layout. */
 async function measureOpenMenu(current: Page, screenshot?: string): Promise<MenuScreen> {
@@ -211,12 +213,6 @@ async function measureOpenMenu(current: Page, screenshot?: string): Promise<Menu
       .first()
       .waitFor({ state: 'detached' });
   }
-}
-
-async function settle(current: Page) {
-  await current.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-  );
 }
 
 export function sweepGlobeScreen(language: string): void {
@@ -265,6 +261,8 @@ export function sweepGlobeScreen(language: string): void {
         expect(screen.barLabelsShown).toBe(!narrow);
         expect(screen.logoTextShown).toBe(!narrow);
         expect(menu.firstListShown).toBe(!narrow);
+        // Lists that run on below the credits show that they scroll.
+        expect(menu.listsFadeOut).toBe(menu.listsScroll);
 
         // The bar stands clear of the logo and the banner, inside the window, and each click
         // reaches its control.
@@ -282,6 +280,9 @@ export function sweepGlobeScreen(language: string): void {
         // The banner keeps its text readable and its buttons inside itself and the window.
         expect(inside(screen.banner, window)).toBe(true);
         expect(overlaps(screen.banner, screen.logo)).toBe(false);
+        // A message that scrolls shows it, and its box cuts no line in two.
+        expect(screen.messageLinesCut).toBe(0);
+        expect(screen.messageFadesOut).toBe(screen.messageScrolls);
         const messageWidth = screen.message.right - screen.message.left;
         expect(messageWidth).toBeGreaterThanOrEqual(Math.min(300, screen.bannerContentWidth) - 1);
         expect(screen.bannerButtons).toHaveLength(2);

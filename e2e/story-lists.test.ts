@@ -222,10 +222,20 @@ describe.each(screens)('the $name screen', ({ name, route, title }) => {
 });
 
 describe('the selection screens at every width', () => {
-  it.each([320, 400, 768, 1920, 2560])('fit %i px without sideways scrolling', async (width) => {
+  // Between 481 and 767 px the header's items fought for one row and pushed Play out of the
+  // window, which the page's own scroll width never shows: the header's boxes are judged instead.
+  it.each([
+    { width: 320, language: 'en', messages: en },
+    { width: 481, language: 'de', messages: de },
+    { width: 560, language: 'de', messages: de },
+    { width: 640, language: 'en', messages: en },
+    { width: 767, language: 'de', messages: de },
+    { width: 1920, language: 'de', messages: de },
+  ])('fit $width px in $language without sideways scrolling', async ({ width, language }) => {
     for (const { route } of screens) {
-      const current = await open(route, width);
-      await expect.poll(() => cardTitles(current)).toEqual(titles(stories));
+      const current = await open(`${route}?lng=${language}`, width);
+      await expect.poll(() => cardTitles(current)).toEqual(titles(storyList(language)));
+      await current.evaluate(() => document.fonts.ready.then(() => undefined));
       const [scroll, client] = await current.evaluate(() => [
         document.documentElement.scrollWidth,
         document.documentElement.clientWidth,
@@ -236,7 +246,53 @@ describe('the selection screens at every width', () => {
         .first()
         .evaluate((card) => card.getBoundingClientRect().width);
       expect(cardWidth).toBeLessThanOrEqual(width);
+      const header = await current.locator(css('header')).evaluate((bar) => ({
+        controls: [...bar.querySelectorAll('a, button')].map((control) => {
+          const { left, right } = control.getBoundingClientRect();
+          return { left, right };
+        }),
+        title: (({ width: shown }) => shown)(bar.querySelector('h1')!.getBoundingClientRect()),
+        titleText: bar.querySelector('h1')!.scrollWidth,
+      }));
+      for (const { left, right } of header.controls) {
+        expect(left).toBeGreaterThanOrEqual(0);
+        expect(right).toBeLessThanOrEqual(width);
+      }
+      // The screen's title shows whole: it is a single word or two.
+      expect(header.title).toBeGreaterThanOrEqual(header.titleText - 1);
       await current.context().close();
     }
+  });
+});
+
+describe('the tag strip under the keyboard', () => {
+  it('keeps its offset and the frame as one while Tab goes through its tags', async () => {
+    const current = await open('/stories', 768);
+    await expect.poll(() => cardTitles(current)).toEqual(titles(stories));
+    const frame = current.locator(css('frame'));
+    const chips = frame.locator('button');
+    const count = await chips.count();
+    await chips.first().focus();
+    for (let i = 1; i < count; i += 1) {
+      await current.keyboard.press('Tab');
+      await expect
+        .poll(() => chips.nth(i).evaluate((chip) => chip === document.activeElement))
+        .toBe(true);
+      // The strip has moved so that the focused chip shows, and the frame has not scrolled.
+      await expect
+        .poll(() =>
+          frame.evaluate((box) => {
+            const chip = document.activeElement!.getBoundingClientRect();
+            const shown = box.getBoundingClientRect();
+            return box.scrollLeft === 0 && chip.left >= shown.left && chip.right <= shown.right;
+          }),
+        )
+        .toBe(true);
+    }
+    const offset = await stripOffset(current);
+    expect(offset).toBeLessThan(0);
+    // The arrows go on from where the focus left the strip.
+    await current.locator(css('arrow')).first().click();
+    await expect.poll(() => stripOffset(current)).toBe(offset + 50);
   });
 });

@@ -56,7 +56,7 @@ export function Menu() {
 
   return (
     <>
-      <nav className={styles.menuContainer}>
+      <nav className={`${styles.menuContainer} scrollCue`}>
         {openText ? (
           <Overlay
             onClose={() => {

@@ -50,7 +50,7 @@ export function Tracking() {
 
   return (
     <div className={styles.tracking}>
-      <p className={styles.message}>
+      <p className={`${styles.message} scrollCue`}>
         <FormattedMessage id="tracking.message" />
       </p>
       <div className={styles.buttons}>

@@ -37,8 +37,11 @@ export function StoryListItem({ story, mode, selectedTags, selectedIndex, onSele
         {story.image && <img src={getStoryAssetUrl(story.id, story.image)} alt="" loading="lazy" />}
       </div>
       <div className={styles.info}>
-        <p className={styles.title}>{story.title}</p>
-        <p className={styles.description}>{story.description}</p>
+        {/* The texts scroll; the chips and the download button below them stay in the card. */}
+        <div className={`${styles.text} scrollCue`}>
+          <p className={styles.title}>{story.title}</p>
+          <p className={styles.description}>{story.description}</p>
+        </div>
         {/* One row, so that the download button stays in view beside the tags of a full card. */}
         <div className={styles.footer}>
           {mode === StoryMode.Stories && story.tags && (

@@ -1,6 +1,7 @@
 import { useState, type MouseEvent } from 'react';
 import { setSelectedStoryTags } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
+import { TagChip } from './tag-chip';
 import { orderTags, toggleTag } from './toggle-tag';
 import { TagName } from './tag-name';
 import styles from './story-tags.module.css';
@@ -27,35 +28,28 @@ export function StoryTags({ tags, selected }: Props) {
 
   return (
     <div className={styles.storyTags}>
-      {shown.map((tag) => {
-        const isSelected = selected.includes(tag);
-        return (
-          <button
-            key={tag}
-            type="button"
-            className={[styles.tag, isSelected && styles.selected].filter(Boolean).join(' ')}
-            aria-pressed={isSelected}
-            onClick={(event) => {
-              stopAtChip(event);
-              dispatch(setSelectedStoryTags(toggleTag(selected, tag)));
-            }}
-          >
-            <TagName tag={tag} />
-          </button>
-        );
-      })}
+      {shown.map((tag) => (
+        <TagChip
+          key={tag}
+          selected={selected.includes(tag)}
+          onClick={(event) => {
+            stopAtChip(event);
+            dispatch(setSelectedStoryTags(toggleTag(selected, tag)));
+          }}
+        >
+          <TagName tag={tag} />
+        </TagChip>
+      ))}
       {hidden > 0 && (
-        <button
-          type="button"
-          className={styles.tag}
-          aria-expanded={false}
+        <TagChip
+          expanded={false}
           onClick={(event) => {
             stopAtChip(event);
             setExpanded(true);
           }}
         >
           +{hidden}
-        </button>
+        </TagChip>
       )}
     </div>
   );

@@ -1,0 +1,191 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Slide, Story } from '../src/state/types.ts';
+import {
+  css,
+  newPage,
+  saveScreenshot,
+  screenshotOnFailure,
+  serverAndBrowserForFile,
+  type Page,
+} from './harness.ts';
+import {
+  failing,
+  inside,
+  overlaps,
+  settle,
+  windowBox,
+  type Box,
+  type Control,
+  type Size,
+} from './layout-boxes.ts';
+import { measureStoryInPage, storySelectors } from './layout-story-measure.ts';
+
+// The story screens (the three selection screens and the player with each kind of slide) across
+// window sizes, judged as the globe screen's sweep judges it: by the boxes the browser lays out
+// and by what a click at a control reaches. The story shown gets an unbreakable word in every text,
+// as content may bring one.
+
+const widths = [320, 360, 400, 481, 520, 560, 640, 700, 767, 768, 1024, 1280, 2560];
+const shortSizes = [
+  { width: 320, height: 360 },
+  { width: 640, height: 400 },
+  { width: 768, height: 400 },
+  { width: 844, height: 390 },
+  { width: 1280, height: 390 },
+];
+const allSizes: Size[] = [...widths.map((width) => ({ width, height: 800 })), ...shortSizes];
+/** Where the words' lengths decide: the tablet widths, the narrowest and a phone held sideways. */
+export const tabletSizes: Size[] = [
+  ...[320, 481, 560, 640, 700, 767].map((width) => ({ width, height: 800 })),
+  { width: 844, height: 390 },
+];
+
+const screenshotSizes = new Set(['400x800', '560x800', '844x390', '1280x800']);
+const wantsScreenshot = ({ width, height }: Size) =>
+  process.env.LAYOUT_SCREENSHOTS === 'all' || screenshotSizes.has(`${width}x${height}`);
+
+const storyId = 'ocean-warmth';
+const longWord = 'Meeresoberflächentemperaturjahresmittelwertabweichungen';
+
+const storyScreens = [
+  { name: 'stories list', route: '/stories' },
+  { name: 'presenter list', route: '/present' },
+  { name: 'showcase selection', route: `/showcase/${storyId}&clear-skies` },
+  { name: 'text slide', route: `/stories/${storyId}/1` },
+  { name: 'gallery slide', route: `/stories/${storyId}/2` },
+  { name: 'presented video slide', route: `/present/${storyId}/4` },
+  { name: 'presented splash slide', route: `/present/${storyId}/0` },
+] as const;
+
+/** The controls that overlap another one of the list, unless one holds the other. */
+function overlapping(controls: Control[]) {
+  return controls.flatMap((a, index) =>
+    controls
+      .slice(index + 1)
+      .filter((b) => overlaps(a.box, b.box) && !inside(a.box, b.box) && !inside(b.box, a.box))
+      .map((b) => `${a.name} / ${b.name}`),
+  );
+}
+
+const widthOf = (box: Box) => box.right - box.left;
+const heightOf = (box: Box) => box.bottom - box.top;
+
+/** Every text of the story gets an unbreakable word: in its headings, paragraphs and description. */
+function withLongWords(story: Story): Story {
+  const lengthen = (text?: string) =>
+    text?.replace(/^(#+ .*)$/m, `$1 ${longWord}`).replace(/\n\n([^#\n])/, `\n\n${longWord} $1`);
+  return {
+    ...story,
+    slides: story.slides.map((slide): Slide => ({
+      ...slide,
+      text: lengthen(slide.text),
+      shortText: lengthen(slide.shortText),
+      layerDescription: slide.layerDescription && `${longWord} ${slide.layerDescription}`,
+      imageCaptions: slide.imageCaptions?.map((caption) => `${longWord} ${caption}`),
+    })),
+  };
+}
+
+async function openStoryScreen(page: Page, origin: string, route: string, language: string) {
+  await page.addInitScript(() => localStorage.setItem('matomoConsent', 'no'));
+  await page.route(`**/stories/${storyId}/${storyId}-*.json`, async (request) => {
+    const response = await request.fetch();
+    const story = (await response.json()) as Story;
+    await request.fulfill({ response, json: withLongWords(story) });
+  });
+  await page.goto(`${origin}/#${route}?lng=${language}`);
+  await page
+    .locator(`${css('storyListItem')}, ${css('story')} ${css('main')} > *`)
+    .first()
+    .waitFor();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
+export function sweepStoryScreens(language: string, sizes = allSizes): void {
+  const env = serverAndBrowserForFile();
+  let current: Page | undefined;
+  screenshotOnFailure(() => current);
+
+  describe.each(storyScreens)(`the $name in ${language}`, ({ name, route }) => {
+    const livePage = () => {
+      if (!current) throw new Error('The page opens in beforeAll');
+      return current;
+    };
+
+    beforeAll(async () => {
+      current = await newPage(env.browser, { width: 1280, height: 800 });
+      await openStoryScreen(current, env.server.url, route, language);
+    });
+
+    afterAll(async () => {
+      await current?.context().close();
+      current = undefined;
+    });
+
+    it.each(sizes)(
+      `${language} at $width × $height: nothing overlaps, is cut off or loses its room`,
+      async (size) => {
+        const page = livePage();
+        await page.setViewportSize(size);
+        await settle(page);
+        // The file video player fits its control bar to its new width a moment after a resize.
+        if (await page.locator('.video-js').count()) {
+          await page.waitForTimeout(150);
+          await settle(page);
+        }
+        const screen = await page.evaluate(measureStoryInPage, storySelectors);
+        if (wantsScreenshot(size)) {
+          await page.evaluate(() => {
+            for (const list of document.querySelectorAll('*')) {
+              if (list.scrollTop > 0) list.scrollTop = 0;
+            }
+          });
+          await saveScreenshot(page, `layout-${name}-${language}-${size.width}x${size.height}`);
+        }
+        const window = windowBox(screen);
+
+        // Every control stands inside the window, clear of the others, and takes its own clicks.
+        expect(failing(screen.controls, ({ box }) => inside(box, window))).toEqual([]);
+        expect(failing(screen.controls, ({ hit }) => hit)).toEqual([]);
+        expect(overlapping(screen.placed)).toEqual([]);
+
+        // A card keeps its chips and its button inside itself, where a click reaches them.
+        const { cardControls } = screen;
+        expect(failing(cardControls, ({ box, isCard }) => isCard || inside(box, window))).toEqual(
+          [],
+        );
+        expect(cardControls.filter(({ box, card }) => !inside(box, card))).toEqual([]);
+        expect(failing(cardControls, ({ hit }) => hit)).toEqual([]);
+
+        // The title is cut only when everything beside it has given up all the room it can, and
+        // even then it keeps some.
+        if (screen.title) {
+          const { title } = screen;
+          const shownWidth = widthOf(title.box);
+          expect(failing(screen.controls, ({ box }) => !overlaps(box, title.box))).toEqual([]);
+          if (title.full > shownWidth + 1) {
+            const roomy = screen.headerItems.filter(
+              ({ box, narrowest }) => widthOf(box) > narrowest + 1,
+            );
+            expect(roomy.map(({ name: item }) => item)).toEqual([]);
+            expect(shownWidth).toBeGreaterThanOrEqual(Math.min(96, title.full));
+          }
+        }
+
+        // No text of the content runs out of its box or out of a box that clips it.
+        expect(screen.texts.filter(({ cut }) => cut.length > 0)).toEqual([]);
+
+        // A file video takes at least half of its box's width or height, its controls on it.
+        if (screen.video) {
+          const { box, player, controlBar } = screen.video;
+          expect(
+            widthOf(player) >= widthOf(box) / 2 || heightOf(player) >= heightOf(box) / 2,
+            `player ${widthOf(player)} × ${heightOf(player)} in ${widthOf(box)} × ${heightOf(box)}`,
+          ).toBe(true);
+          expect(inside(player, window)).toBe(true);
+          if (controlBar) expect(inside(controlBar, player)).toBe(true);
+        }
+      },
+    );
+  });
+}
