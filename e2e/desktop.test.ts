@@ -1,16 +1,25 @@
-import { appendFileSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import {
+  appendFileSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildDesktopPage } from '../scripts/build-desktop.ts';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildDesktop } from '../scripts/build-desktop.ts';
+import { storageServerPath } from '../src/config/content-version.ts';
 import { activeDownloads, addDownloadHandler } from '../src/desktop/host/download-handler.ts';
 import { runHostCall } from '../src/desktop/host/host-calls.ts';
 import { offlineFolderOf } from '../src/desktop/host/offline-folder.ts';
+import type { PackageTemplates } from '../src/desktop/host/package-address.ts';
+import { saveAction } from '../src/desktop/host/save-action.ts';
 import { FakeDownloadItem, FakeWindow } from '../src/desktop/host/testing/stand-ins.ts';
 import type { HostCallName } from '../src/desktop/shared/host-messages.ts';
-import { packageTemplates } from '../src/desktop/shared/package-templates.ts';
 import { appViewersScript } from './app-viewers.ts';
 import { catalogue, close, dataTileColour, knownPlaces, type Rgba } from './globe-content.ts';
 import {
@@ -25,11 +34,14 @@ import {
   startServer,
 } from './harness.ts';
 
-// The desktop build's page, loaded from its file address as the host loads it, with a stand-in
-// of the host's bridge whose synchronous calls reach the real host modules (through a routed
-// address that answers from this process), and the sample server playing the content servers.
+// The desktop build as build:desktop writes it: its page, loaded from its file address as the
+// host loads it and under its content policy, with a stand-in of the host's bridge whose
+// synchronous calls reach the real host modules (through a routed address that answers from this
+// process) with the package templates written beside the host, and the sample server playing the
+// content servers. Each test starts from an offline folder of its own.
 
 const bridgeService = 'http://desktop-host.test/';
+const storage = join('content', storageServerPath);
 const GLOBE_CANVAS = '.cesium-widget canvas';
 
 const layers = catalogue();
@@ -46,19 +58,33 @@ const [place] = knownPlaces(
 let server: Awaited<ReturnType<typeof startServer>>;
 let browser: Browser;
 let endpoint: string;
+let work: string;
 let pageDir: string;
+let templates: PackageTemplates;
 let home: string;
 let offline: string;
 let page: Page | undefined;
+let homes = 0;
 
 beforeAll(async () => {
   server = await startServer();
   endpoint = server.url.replace(/\/$/, '');
-  const work = mkdtempSync(join(tmpdir(), 'norvane-desktop-'));
-  pageDir = join(work, 'dist');
-  home = join(work, 'home');
-  offline = offlineFolderOf(home);
-  await buildDesktopPage(pageDir, endpoint, { probe: true });
+  work = mkdtempSync(join(tmpdir(), 'norvane-desktop-'));
+  const build = join(work, 'desktop-build');
+  await buildDesktop(build, endpoint, { probe: true });
+  pageDir = join(build, 'dist');
+  templates = JSON.parse(
+    readFileSync(join(build, 'host', 'package-templates.json'), 'utf8'),
+  ) as PackageTemplates;
+  // The stand-in bridge's one channel is the only address the policy gains here: the real bridge
+  // goes through the platform's messages, which no page policy governs.
+  const index = join(pageDir, 'index.html');
+  const built = readFileSync(index, 'utf8');
+  expect(built).toMatch(/<meta http-equiv="Content-Security-Policy" content="[^"]*connect-src /);
+  writeFileSync(
+    index,
+    built.replace(/connect-src /, `connect-src ${new URL(bridgeService).origin} `),
+  );
   // The host's page reads its own folder and the offline folder by file addresses, which the
   // desktop platform allows its page and a plain browser allows only with this switch.
   browser = await chromium.launch({
@@ -72,7 +98,13 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
   await server?.close();
-  if (home) rmSync(join(home, '..'), { recursive: true, force: true });
+  if (work) rmSync(work, { recursive: true, force: true });
+});
+
+beforeEach(() => {
+  home = join(work, `home-${++homes}`);
+  offline = offlineFolderOf(home);
+  activeDownloads.clear();
 });
 
 screenshotOnFailure(() => page);
@@ -131,7 +163,60 @@ function bridgeStandIn(service: string) {
   });
   localStorage.setItem('language', 'en');
   localStorage.setItem('matomoConsent', 'no');
+  const violations: string[] = [];
+  Object.assign(window, { policyViolations: violations });
+  document.addEventListener('securitypolicyviolation', (event) =>
+    violations.push(
+      `${event.effectiveDirective} ${event.blockedURI} at ${event.sourceFile}:${event.lineNumber}:${event.columnNumber} ${event.sample}`,
+    ),
+  );
 }
+
+/** What the page's content policy refused so far. */
+function policyViolations(current: Page): Promise<string[]> {
+  return current.evaluate(
+    () => (window as unknown as { policyViolations: string[] }).policyViolations,
+  );
+}
+
+/** Plays the download of each package into the offline folder through the host's own handler. */
+async function downloaded(...urls: string[]) {
+  const window = new FakeWindow();
+  addDownloadHandler(window, {
+    offlineFolder: () => offline,
+    userDownloadsFolder: () => join(home, 'Downloads'),
+    packageTemplates: templates,
+  });
+  for (const url of urls) {
+    const body = Buffer.from(await (await fetch(url)).arrayBuffer());
+    const item = new FakeDownloadItem(url, body.length);
+    const done = new Promise<void>((resolve) => {
+      window.webContents.onSend = ({ channel }) => {
+        if (channel === 'downloadProgressMessage' && !activeDownloads.has(url)) resolve();
+      };
+    });
+    window.download(item);
+    item.complete(body);
+    await done;
+  }
+  expect(activeDownloads.size).toBe(0);
+}
+
+/** The catalogue and the story list as an earlier online start saved them. */
+async function savedLists() {
+  const list = (path: string) => JSON.parse(readFileSync(join(storage, path), 'utf8')) as unknown;
+  await saveAction(offline, {
+    type: 'FETCH_LAYERS_SUCCESS',
+    layers: list('layers/layers-en.json'),
+  });
+  await saveAction(offline, {
+    type: 'FETCH_STORIES_SUCCESS',
+    stories: list('stories/stories-en.json'),
+  });
+}
+
+const layerPackage = (id: string) => templates.layer.replace('{id}', id);
+const storyPackage = (id: string) => templates.story.replace('{id}', id);
 
 /** A window of the desktop build: the page, its host window stand-in and the messages between. */
 async function openDesktop(
@@ -149,7 +234,7 @@ async function openDesktop(
   addDownloadHandler(window, {
     offlineFolder: () => offline,
     userDownloadsFolder: () => join(home, 'Downloads'),
-    packageTemplates: packageTemplates(endpoint, '1.5.0'),
+    packageTemplates: templates,
   });
   let delivered = Promise.resolve();
   window.webContents.onSend = ({ channel, payload }) => {
@@ -174,6 +259,7 @@ async function openDesktop(
       offlineFolder: offline,
       focusedWindow: window,
       startDownload: (url) => void playDownload(window, url),
+      packageTemplates: templates,
     });
     await route.fulfill({
       contentType: 'application/json',
@@ -203,9 +289,10 @@ function row(current: Page, shortName: string) {
 }
 
 function shortNameOf(id: string): string {
-  const list = JSON.parse(
-    readFileSync(join('content/norvane-gmf-storage/1.5.0/layers/layers-en.json'), 'utf8'),
-  ) as { id: string; shortName: string }[];
+  const list = JSON.parse(readFileSync(join(storage, 'layers', 'layers-en.json'), 'utf8')) as {
+    id: string;
+    shortName: string;
+  }[];
   return list.find((entry) => entry.id === id)!.shortName;
 }
 
@@ -222,23 +309,30 @@ async function centrePixel(current: Page): Promise<Rgba> {
   return readCanvasPixel(current, GLOBE_CANVAS, box!.width / 2, box!.height / 2);
 }
 
-/** The address template of the top data layer of the globe, once there is one. */
-function dataLayerUrl(current: Page): Promise<string> {
-  return current
-    .waitForFunction(
-      (script) => {
-        const [viewer] = (0, eval)(script) as {
-          imageryLayers: { length: number; get(i: number): { imageryProvider: { url?: string } } };
-        }[];
-        const stack = viewer?.imageryLayers;
-        return stack && stack.length >= 2
-          ? (stack.get(stack.length - 1).imageryProvider.url ?? '')
-          : false;
-      },
-      appViewersScript,
-      { timeout: 60_000, polling: 200 },
-    )
-    .then((handle) => handle.jsonValue() as Promise<string>);
+/**
+ * The address template of the top data layer of the globe, once there is one. Asked as an
+ * expression from outside the page, which its content policy, refusing every evaluation of text
+ * inside it, does not govern.
+ */
+async function dataLayerUrl(current: Page): Promise<string> {
+  const expression = `(() => {
+    const [viewer] = ${appViewersScript};
+    const stack = viewer && viewer.imageryLayers;
+    return stack && stack.length >= 2 ? stack.get(stack.length - 1).imageryProvider.url || '' : null;
+  })()`;
+  let url: string | null = null;
+  await expect
+    .poll(async () => (url = await current.evaluate<string | null>(expression)), {
+      timeout: 60_000,
+      interval: 200,
+    })
+    .not.toBeNull();
+  return url!;
+}
+
+/** The page's content policy refused nothing that the page loads. */
+async function expectNothingRefused(current: Page) {
+  expect(await policyViolations(current)).toEqual([]);
 }
 
 describe('the desktop build', () => {
@@ -262,16 +356,21 @@ describe('the desktop build', () => {
     // The lists loaded online are kept for the offline start.
     expect(existsSync(join(offline, 'actions', 'fetch_layers_success'))).toBe(true);
     expect(existsSync(join(offline, 'actions', 'fetch_stories_success'))).toBe(true);
+    // The globe drew under the page's content policy, which refused nothing it loads.
+    await expectNothingRefused(current);
     await context.close();
   });
 
-  it('downloads a story package from its card, which the click does not open', async () => {
+  it('downloads a story package from its card, whose link does not take the click or the key', async () => {
     const { context, page: current } = await openDesktop('#/stories');
-    // Every card shows its button, also one whose tags fill it.
+    const cards = current.locator(`${c('card')}:has(${c('storyListItem')})`);
+    // Every card shows its button, also one whose tags fill it, beside the card's link.
     await current.locator(c('storyListItem')).first().waitFor();
+    expect(await cards.locator(c('downloadButton')).count()).toBe(await cards.count());
+    expect(await current.locator(`a ${c('downloadButton')}`).count()).toBe(0);
     for (const width of [1280, 400]) {
       await current.setViewportSize({ width, height: 800 });
-      const hidden = await current.locator(c('storyListItem')).evaluateAll((cards) =>
+      const hidden = await cards.evaluateAll((cards) =>
         cards
           .filter((card) => {
             card.scrollIntoView({ block: 'center' });
@@ -290,9 +389,10 @@ describe('the desktop build', () => {
       await saveScreenshot(current, `desktop-story-cards-${width}`);
     }
     await current.setViewportSize({ width: 1280, height: 800 });
-    const card = current.locator(c('storyListItem'), { hasText: 'About this sample set' });
+    const card = cards.filter({ hasText: 'About this sample set' });
     await card.scrollIntoViewIfNeeded();
-    await card.locator(c('notDownloaded')).click();
+    await card.locator(c('notDownloaded')).focus();
+    await current.keyboard.press('Enter');
     await card.locator(c('circle')).waitFor({ state: 'visible', timeout: 10_000 });
     await current.mouse.move(10, 10);
     await card.locator(c('complete')).waitFor({ state: 'visible', timeout: 60_000 });
@@ -306,6 +406,7 @@ describe('the desktop build', () => {
   });
 
   it('deletes a downloaded layer with the button that replaces the tick under the pointer', async () => {
+    await downloaded(layerPackage(tiled.id));
     const { context, page: current } = await openDesktop();
     await openPanel(current);
     const layerRow = row(current, shortNameOf(small.id));
@@ -324,8 +425,37 @@ describe('the desktop build', () => {
     await context.close();
   });
 
+  it('reaches the delete button from the keyboard, which shows it in place of the tick', async () => {
+    await downloaded(layerPackage(small.id));
+    const { context, page: current } = await openDesktop();
+    await openPanel(current);
+    const layerRow = row(current, shortNameOf(small.id));
+    const trash = layerRow.locator(c('trash'));
+    const tick = layerRow.locator(c('complete'));
+    const opacity = () => trash.evaluate((button) => getComputedStyle(button).opacity);
+    await tick.waitFor({ state: 'visible', timeout: 30_000 });
+    await current.mouse.move(10, 400);
+    await expect.poll(opacity).toBe('0');
+
+    // Tab through the panel until the delete button has the focus, as a keyboard user would.
+    const focused = () => trash.evaluate((button) => button === document.activeElement);
+    for (let presses = 0; presses < 80 && !(await focused()); presses++) {
+      await current.keyboard.press('Tab');
+    }
+    expect(await focused()).toBe(true);
+    await expect.poll(opacity).toBe('1');
+    expect(await tick.isVisible()).toBe(false);
+    await saveScreenshot(current, 'desktop-delete-focused');
+    await current.keyboard.press('Enter');
+    await layerRow.locator(c('notDownloaded')).waitFor({ state: 'visible', timeout: 10_000 });
+    expect(existsSync(join(offline, 'downloads', small.id))).toBe(false);
+    await context.close();
+  });
+
   it('offline, draws the downloaded layer from the offline folder and lists what it loaded before', async () => {
     expect(place, 'the layer needs a place of one flat colour').toBeDefined();
+    await downloaded(layerPackage(tiled.id));
+    await savedLists();
     const { context, page: current } = await openDesktop(startLink(), (opening) =>
       opening.setOffline(true),
     );
@@ -343,14 +473,28 @@ describe('the desktop build', () => {
     expect(seen).toSatisfy((colour: Rgba) => close(colour, place.colours[0]));
     await saveScreenshot(current, 'desktop-offline-layer');
 
-    // The persisted catalogue fills the panel; the persisted story list puts its markers up.
+    // The persisted catalogue fills the panel, and the persisted story list the stories screen.
     await openPanel(current);
     await expect.poll(() => row(current, shortNameOf(small.id)).count()).toBe(1);
     await saveScreenshot(current, 'desktop-offline-panel');
+    await current.evaluate(() => (window.location.hash = '#/stories'));
+    const titles = (
+      JSON.parse(readFileSync(join(storage, 'stories', 'stories-en.json'), 'utf8')) as {
+        title: string;
+      }[]
+    ).map((entry) => entry.title);
+    await expect
+      .poll(() => current.locator(c('storyListItem')).count(), { timeout: 20_000 })
+      .toBe(titles.length);
+    for (const title of titles) {
+      expect(await current.locator(c('storyListItem'), { hasText: title }).count()).toBe(1);
+    }
+    await expectNothingRefused(current);
     await context.close();
   });
 
   it('offline, plays the downloaded story from its folder, pictures included', async () => {
+    await downloaded(storyPackage('sample-tour'));
     const { context, page: current } = await openDesktop('#/stories/sample-tour/0', (opening) =>
       opening.setOffline(true),
     );
@@ -366,18 +510,30 @@ describe('the desktop build', () => {
       )
       .toBe(true);
     await saveScreenshot(current, 'desktop-offline-story');
+    await expectNothingRefused(current);
     await context.close();
   });
 
   it('answers a failed metadata load with the downloaded "metadata.json"', async () => {
+    await downloaded(layerPackage(tiled.id));
+    // The downloaded copy a year apart from the server's, so that only it puts the link's time
+    // on step 12 rather than on step 0.
+    const metadata = join(offline, 'downloads', tiled.id, 'metadata.json');
+    const details = JSON.parse(readFileSync(metadata, 'utf8')) as { timestamps: string[] };
+    details.timestamps = details.timestamps.map((time) =>
+      new Date(Date.parse(time) - 365 * 86_400_000).toISOString(),
+    );
+    writeFileSync(metadata, JSON.stringify(details));
+    expect(details.timestamps[12].slice(0, 7)).toBe(tiled.timestamps[0].slice(0, 7));
+
     const { context, page: current } = await openDesktop(startLink(), (opening) =>
       opening.route(`${endpoint}/norvane-gmf-tiles/1.5.0/${tiled.id}/metadata.json`, (route) =>
         route.abort('failed'),
       ),
     );
-    // Online, the tiles come from the server again, but only the downloaded metadata named them.
+    // Online, the tiles come from the server again, at the step the downloaded metadata gives.
     expect(await dataLayerUrl(current)).toBe(
-      `${endpoint}/norvane-gmf-tiles/1.5.0/${tiled.id}/tiles/0/{z}/{x}/{reverseY}.png`,
+      `${endpoint}/norvane-gmf-tiles/1.5.0/${tiled.id}/tiles/12/{z}/{x}/{reverseY}.png`,
     );
     await context.close();
   });

@@ -1,8 +1,7 @@
-// Straight from their modules, not through the offline helpers, whose middlewares reach back
-// into the loaders and so into this file.
-import { getOfflineStoryMediaUrl } from '../desktop/offline-templates';
+// The offline helpers' middlewares reach back into the loaders and so into this file; they read
+// the loaders' names only when the first action comes.
+import { getOfflineStoryMediaUrl, isDesktopBuild, isOffline } from '../desktop/offline-helpers';
 import { packageTemplates } from '../desktop/shared/package-templates';
-import { isDesktopBuild, isOffline } from '../state/environment';
 import { contentVersion as version, storageServerPath, tilesServerPath } from './content-version';
 import { GlobeProjection } from '../state/enums';
 import type { GlobeState } from '../state/types';

@@ -2,5 +2,10 @@
 export { isDesktopBuild, isOffline } from '../state/environment';
 export { deleteId, downloadUrl } from './bridge-wrappers';
 export { connectToStore } from './connect-to-store';
-export { getOfflineTilesUrl } from './offline-templates';
+export {
+  getOfflineLayerIconUrl,
+  getOfflineStoryMediaUrl,
+  getOfflineTilesUrl,
+  offlineTemplate,
+} from './offline-templates';
 export { offlineLoadMiddleware, offlineSaveMiddleware } from './offline-middlewares';

@@ -15,7 +15,8 @@ export function deleteId(
   window: HostWindow | null,
   id: unknown,
 ): Promise<void> {
-  if (typeof id !== 'string' || /[:/\\]/.test(id) || id.includes('..')) {
+  // No layer or story id begins with a dot; the staging folder of a running unpacking does.
+  if (typeof id !== 'string' || /[:/\\]/.test(id) || id.includes('..') || id.startsWith('.')) {
     throw new Error('deleteId: Invalid id');
   }
   const path = join(downloadsFolderOf(offlineFolder), id);

@@ -3,8 +3,10 @@ import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 
 import { join, resolve } from 'node:path';
 import { zipSync, type Zippable } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { activeDownloads, addDownloadHandler } from './download-handler';
-import { entryNameProblem } from './unpack-package';
+import { activeDownloads, addDownloadHandler, noteAskedAddress } from './download-handler';
+import { clearLeftovers } from './leftovers';
+import { archiveProblem, entryNameProblem } from './unpack-package';
+import { maxEntries, maxUnpackedBytes, maxUnpackedRatio } from './unpack-limits';
 import { captureLog, temporaryHome } from './testing/host-folder';
 import { FakeDownloadItem, FakeWindow, type SentMessage } from './testing/stand-ins';
 
@@ -119,6 +121,44 @@ describe('addDownloadHandler', () => {
     );
     expect(existsSync(temporary)).toBe(false);
     expect(readdirSync(join(folder.offline, 'downloads'))).toEqual([top]);
+  });
+
+  it('recognises a package by the address the page asked for, after redirects, and reports it so', async () => {
+    handle();
+    // As the page writes it; the platform asks for it encoded and ends up on another host.
+    const asked = storyUrl('océan');
+    noteAskedAddress(asked);
+    const item = new FakeDownloadItem(asked, 1000, 'b81f3c.bin', [
+      storyUrl('oc%C3%A9an'),
+      'https://cdn.example.net/objects/b81f3c.bin?signature=x',
+    ]);
+    window.download(item);
+    expect(item.savePath).toBe(join(folder.offline, 'downloads', `${clock}.zip`));
+
+    item.progress(1000);
+    item.complete(zipSync({ 'story-océan/océan-en.json': new TextEncoder().encode('{}') }));
+    await until(window, progressWithout(asked));
+
+    expect(window.webContents.sent).toEqual([
+      { channel: 'downloadProgressMessage', payload: { [asked]: 1 } },
+      { channel: 'downloadedIdsMessage', payload: { layers: [], stories: ['story-océan'] } },
+      { channel: 'downloadProgressMessage', payload: {} },
+    ]);
+    expect(existsSync(join(folder.home, 'Downloads'))).toBe(false);
+  });
+
+  it('keys a package that the page did not ask for through the bridge by the first address', () => {
+    handle();
+    const first = layerUrl('sst.anomaly').replace('http://localhost:8080', 'HTTP://LOCALHOST:8080');
+    const item = new FakeDownloadItem(first, 1000, 'package.zip', [
+      first,
+      'https://cdn.example.net/x',
+    ]);
+    window.download(item);
+    item.progress(100);
+    expect(window.webContents.sent).toEqual([
+      { channel: 'downloadProgressMessage', payload: { [first]: 0.1 } },
+    ]);
   });
 
   it('reports an unknown total size as null, and logs pauses and interruptions', () => {
@@ -260,7 +300,12 @@ describe('unpacking a hostile or damaged package', () => {
     return whole.subarray(0, Math.floor(whole.length / 2));
   };
 
-  it.each<[string, () => Uint8Array]>([
+  const many = (count: number): Zippable =>
+    Object.fromEntries(
+      Array.from({ length: count }, (_, index) => [`sst.anomaly/tiles/${index}.png`, file('')]),
+    );
+
+  it.each<[string, () => Uint8Array, RegExp?]>([
     ['a ".." entry', () => zipSync({ ...good(), 'sst.anomaly/../../evil.txt': file() })],
     ['a leading ".." entry', () => zipSync({ ...good(), '../evil.txt': file() })],
     ['an absolute entry', () => zipSync({ ...good(), '/tmp/evil.txt': file() })],
@@ -279,9 +324,75 @@ describe('unpacking a hostile or damaged package', () => {
     ['a truncated archive', truncated],
     ['damaged data inside a whole archive', damaged],
     ['no archive', () => new TextEncoder().encode('<html>Not found</html>')],
+    [
+      'an entry that unpacks to a thousand times its size',
+      () =>
+        zipSync({
+          ...good(),
+          'sst.anomaly/tiles/0/full.png': [new Uint8Array(4_000_000), { level: 9 }],
+        }),
+      /unpacks to \d+ times its size, more than 50$/,
+    ],
+    [
+      'more entries than any package holds',
+      () => zipSync({ ...good(), ...many(maxEntries) }),
+      new RegExp(`holds ${maxEntries + 1} entries, more than ${maxEntries}$`),
+    ],
+    [
+      'two entries of one name',
+      () => {
+        // fflate keeps one entry per name, so the second is renamed in place to the first's name.
+        const archive = zipSync({ ...good(), 'sst.anomaly/metadata.jsoX': file('{"x":1}') });
+        const bytes = Buffer.from(archive);
+        for (
+          let at = bytes.indexOf('metadata.jsoX');
+          at >= 0;
+          at = bytes.indexOf('metadata.jsoX', at)
+        ) {
+          bytes.write('metadata.json', at);
+        }
+        return bytes;
+      },
+      /two entries named "sst.anomaly\/metadata.json"$/,
+    ],
+    [
+      'names that differ only in case',
+      () => zipSync({ ...good(), 'sst.anomaly/Icon.png': file(), 'sst.anomaly/icon.png': file() }),
+      /"sst.anomaly\/Icon.png" and "sst.anomaly\/icon.png" differ only in case$/,
+    ],
+    [
+      'folders that differ only in case',
+      () =>
+        zipSync({
+          ...good(),
+          'sst.anomaly/Tiles/0.png': file(),
+          'sst.anomaly/tiles/1.png': file(),
+        }),
+      /differ only in case$/,
+    ],
+    [
+      'a name ending in a dot',
+      () => zipSync({ ...good(), 'sst.anomaly/legend.': file() }),
+      /a name ending in a dot or a space$/,
+    ],
+    [
+      'a name ending in a space',
+      () => zipSync({ ...good(), 'sst.anomaly/tiles /0.png': file() }),
+      /a name ending in a dot or a space$/,
+    ],
+    [
+      'a device name of Windows',
+      () => zipSync({ ...good(), 'sst.anomaly/CON': file() }),
+      /a name reserved by Windows$/,
+    ],
+    [
+      'a device name with an extension',
+      () => zipSync({ ...good(), 'sst.anomaly/aux.png': file() }),
+      /a name reserved by Windows$/,
+    ],
   ])(
     'refuses %s: nothing lands anywhere, an older copy stays, and the failure is logged',
-    async (_name, archive) => {
+    async (_name, archive, reason = /.+/) => {
       const older = join(folder.offline, 'downloads', 'sst.anomaly');
       mkdirSync(older, { recursive: true });
       writeFileSync(join(older, 'metadata.json'), 'older copy');
@@ -297,7 +408,9 @@ describe('unpacking a hostile or damaged package', () => {
       expect(log.slice(-2)).toEqual([
         `Download successfully ${item.savePath}`,
         expect.stringMatching(
-          new RegExp(`^Could not unpack ${item.savePath.replace(/[.\\]/g, '\\$&')}: .+`),
+          new RegExp(
+            `^Could not unpack ${item.savePath.replace(/[.\\]/g, '\\$&')}: .*${reason.source}`,
+          ),
         ),
       ]);
       expect(window.webContents.sent.map((message) => message.channel)).toEqual([
@@ -324,6 +437,89 @@ describe('unpacking a hostile or damaged package', () => {
   });
 });
 
+describe('clearLeftovers', () => {
+  it('removes the staging folder and the temporary zips of an earlier run, and nothing else', () => {
+    handle();
+    const running = new FakeDownloadItem(layerUrl('sst.anomaly'));
+    window.download(running);
+    writeFileSync(running.savePath, 'in flight');
+    const downloads = join(folder.offline, 'downloads');
+    mkdirSync(join(downloads, '.staging', 'unpack-x', 'sst.anomaly', 'tiles'), { recursive: true });
+    writeFileSync(join(downloads, '1767000000000.zip'), 'left by a crash');
+    mkdirSync(join(downloads, 'story-sample-tour'));
+    mkdirSync(join(downloads, '1767000000001.zip.layer'));
+    writeFileSync(join(downloads, 'notes.zip'), 'not ours');
+
+    clearLeftovers(folder.offline);
+
+    expect(readdirSync(downloads).sort()).toEqual(
+      ['1767000000001.zip.layer', `${clock}.zip`, 'notes.zip', 'story-sample-tour'].sort(),
+    );
+    expect(log.slice(1)).toEqual([
+      `Removed ${join(downloads, '1767000000000.zip')}, left by an earlier run`,
+      `Removed ${join(downloads, '.staging')}, left by an earlier run`,
+    ]);
+  });
+
+  it('does nothing before the first download', () => {
+    clearLeftovers(folder.offline);
+    expect(folder.tree()).toEqual([]);
+    expect(log).toEqual([]);
+  });
+});
+
+describe('archiveProblem', () => {
+  const entry = (fileName: string, uncompressedSize = 1000) => ({ fileName, uncompressedSize });
+  const tiles = (count: number, size = 1000) =>
+    Array.from({ length: count }, (_, index) => entry(`sst/tiles/${index}.png`, size));
+
+  // Every bound holds at its limit and refuses one past it; archive sizes as a download has them.
+  it.each<[string, ReturnType<typeof entry>[], number, string | null]>([
+    ['the largest sample layer', tiles(1515, 1917), 3_122_792, null],
+    ['as many entries as allowed', tiles(maxEntries, 10), 400_000, null],
+    [
+      'one entry more',
+      tiles(maxEntries + 1, 10),
+      400_000,
+      `The archive holds ${maxEntries + 1} entries, more than ${maxEntries}`,
+    ],
+    ['the unpacked bound', [entry('sst/a.png', maxUnpackedBytes)], maxUnpackedBytes, null],
+    [
+      'a byte past it',
+      [entry('sst/a.png', maxUnpackedBytes), entry('sst/b.png', 1)],
+      maxUnpackedBytes,
+      `The archive unpacks to ${maxUnpackedBytes + 1} bytes, more than ${maxUnpackedBytes}`,
+    ],
+    ['the ratio bound', [entry('sst/a.json', maxUnpackedRatio * 1000)], 1000, null],
+    [
+      'past the ratio bound',
+      [entry('sst/a.json', maxUnpackedRatio * 1000 + 1000)],
+      1000,
+      `The archive unpacks to ${maxUnpackedRatio + 1} times its size, more than ${maxUnpackedRatio}`,
+    ],
+    [
+      'a folder entry beside its files',
+      [entry('sst/', 0), entry('sst/tiles/', 0), entry('sst/tiles/0.png')],
+      1000,
+      null,
+    ],
+    [
+      'a file and a folder of one name',
+      [entry('sst/tiles'), entry('sst/tiles/')],
+      1000,
+      'The archive holds two entries named "sst/tiles"',
+    ],
+    [
+      'a folder that differs in case from a file’s',
+      [entry('sst/TILES/'), entry('sst/tiles/0.png')],
+      1000,
+      'The entries "sst/TILES" and "sst/tiles" differ only in case',
+    ],
+  ])('%s', (_name, entries, archiveBytes, problem) => {
+    expect(archiveProblem(entries, archiveBytes)).toBe(problem);
+  });
+});
+
 describe('entryNameProblem', () => {
   // The archive reader checks names too; these hold even where it would let one pass.
   it.each([
@@ -339,6 +535,11 @@ describe('entryNameProblem', () => {
     ['sst/evil\0', 'a NUL character'],
     ['other/evil', 'a place outside the folder "sst"'],
     ['sst', null],
+    ['sst/tiles./0.png', 'a name ending in a dot or a space'],
+    ['sst/com1.txt', 'a name reserved by Windows'],
+    ['sst/Nul', 'a name reserved by Windows'],
+    ['sst/console.png', null],
+    ['sst/a|b.png', 'a character Windows does not allow'],
   ])('%s', (name, problem) => {
     expect(entryNameProblem(name, 'sst')).toBe(problem);
   });

@@ -9,8 +9,8 @@ import {
   type HostWindow,
   type WillDownloadListener,
 } from './host-window';
-import { downloadsFolderOf } from './offline-folder';
-import { packageFolderOf, type PackageTemplates } from './package-address';
+import { downloadsFolderOf, stagingFolderOf } from './offline-folder';
+import { normalAddress, packageFolderOf, type PackageTemplates } from './package-address';
 import { unpackPackage } from './unpack-package';
 
 /** Every download in flight, of every window: its URL and the fraction received so far. */
@@ -26,9 +26,23 @@ export interface DownloadHandlerOptions {
 }
 
 const temporaryPaths = new Set<string>();
+// The addresses the page asked for, by their normal form: the progress map is keyed by the page's
+// own spelling, which the platform's download item no longer carries.
+const askedAddresses = new Map<string, string>();
 // The fraction of every download of each URL: the URL leaves the progress map with the last of
 // them, so the page never hears that nothing runs while a second download of the package does.
 const runningByUrl = new Map<string, Map<HostDownloadItem, number>>();
+
+/** The page asks for a package at `url`; its download is reported under that same address. */
+export function noteAskedAddress(url: string): void {
+  const address = normalAddress(url);
+  if (address !== null) askedAddresses.set(address, url);
+}
+
+/** True while a download of this host still writes `path`, which is then nobody's leftover. */
+export function isTemporaryPathInUse(path: string): boolean {
+  return temporaryPaths.has(path);
+}
 
 /** Named by the time; a name already in use, also by a download of the same millisecond, moves on. */
 function temporaryPath(downloadsFolder: string, now: number): string {
@@ -68,10 +82,10 @@ function saveAsFile(item: HostDownloadItem, folder: string): void {
 function trackPackage(
   window: HostWindow,
   item: HostDownloadItem,
+  url: string,
   top: string,
   options: DownloadHandlerOptions,
 ): void {
-  const url = item.getURL();
   const offlineFolder = options.offlineFolder();
   const downloadsFolder = downloadsFolderOf(offlineFolder);
   mkdirSync(downloadsFolder, { recursive: true });
@@ -103,9 +117,7 @@ function trackPackage(
     if (completed) {
       console.log(`Download successfully ${path}`);
       try {
-        // Unpacked beside the packages, so nothing is written outside downloads; the folder's
-        // dot keeps it out of the lists while a package is half unpacked.
-        await unpackPackage(path, downloadsFolder, join(downloadsFolder, '.staging'), top);
+        await unpackPackage(path, downloadsFolder, stagingFolderOf(downloadsFolder), top);
       } catch (error) {
         const reason = error instanceof Error ? error.message : String(error);
         console.error(`Could not unpack ${path}: ${reason}`);
@@ -143,9 +155,16 @@ export function addDownloadHandler(window: HostWindow, options: DownloadHandlerO
   });
   const onWillDownload: WillDownloadListener = (_event, item, source) => {
     if (source !== webContents) return;
-    const top = packageFolderOf(item.getURL(), options.packageTemplates);
-    if (top === null) saveAsFile(item, options.userDownloadsFolder());
-    else trackPackage(window, item, top, options);
+    // The first address of the chain is the one the page asked for; the item's own address is
+    // where the redirects ended, which a storage endpoint behind a content network moves.
+    const asked = item.getURLChain()[0] ?? item.getURL();
+    const top = packageFolderOf(asked, options.packageTemplates);
+    if (top === null) {
+      saveAsFile(item, options.userDownloadsFolder());
+      return;
+    }
+    const url = askedAddresses.get(normalAddress(asked) ?? '') ?? asked;
+    trackPackage(window, item, url, top, options);
   };
   session.on('will-download', onWillDownload);
   window.once('closed', () => session.removeListener('will-download', onWillDownload));

@@ -7,6 +7,11 @@ import { isExternalWebAddress, isPageAddress } from './navigation';
 import { packageFolderOf } from './package-address';
 import { captureLog, temporaryHome } from './testing/host-folder';
 
+const templates = {
+  layer: 'http://localhost:8080/norvane-gmf-tiles/1.5.0/{id}/package.zip',
+  story: 'http://localhost:8080/norvane-gmf-storage/1.5.0/stories/{id}/package.zip',
+};
+
 describe('runHostCall', () => {
   let folder: ReturnType<typeof temporaryHome>;
   let context: HostCallContext & { startDownload: ReturnType<typeof vi.fn<(url: string) => void>> };
@@ -18,6 +23,7 @@ describe('runHostCall', () => {
       offlineFolder: folder.offline,
       focusedWindow: null,
       startDownload: vi.fn<(url: string) => void>(),
+      packageTemplates: templates,
     };
   });
   afterEach(() => {
@@ -33,16 +39,23 @@ describe('runHostCall', () => {
   });
 
   it.each([
-    ['http://localhost:8080/x/package.zip', true],
-    ['https://example.org/package.zip', true],
+    ['http://localhost:8080/norvane-gmf-tiles/1.5.0/sst.anomaly/package.zip', true],
+    ['http://localhost:8080/norvane-gmf-storage/1.5.0/stories/sample-tour/package.zip', true],
+    ['http://localhost:8080/x/package.zip', false],
+    ['https://evil.example/setup.exe', false],
+    ['http://localhost:8080/norvane-gmf-tiles/1.5.0/sst.anomaly/metadata.json', false],
     ['file:///etc/passwd', false],
     ['javascript:alert(1)', false],
     ['not an address', false],
     [42, false],
-  ])('starts a download of %s only for a web address', (url, started) => {
+  ])('starts a download of %s only for a package address', (url, started) => {
+    const log = captureLog();
     const result = runHostCall('download-url', [url], context);
-    expect(result.ok).toBe(started);
-    expect(context.startDownload).toHaveBeenCalledTimes(started ? 1 : 0);
+    expect(result).toEqual(
+      started ? { ok: true } : { ok: false, error: 'downloadUrl: Invalid url' },
+    );
+    expect(context.startDownload.mock.calls).toEqual(started ? [[url]] : []);
+    expect(log).toEqual(started ? [] : [`Refused to download ${url}: no package address`]);
   });
 
   it('hands a refused deletion back as its message, for the bridge to throw', () => {
@@ -95,11 +108,6 @@ describe('navigation', () => {
 });
 
 describe('packageFolderOf', () => {
-  const templates = {
-    layer: 'http://localhost:8080/norvane-gmf-tiles/1.5.0/{id}/package.zip',
-    story: 'http://localhost:8080/norvane-gmf-storage/1.5.0/stories/{id}/package.zip',
-  };
-
   it.each([
     ['http://localhost:8080/norvane-gmf-tiles/1.5.0/sst.anomaly/package.zip', 'sst.anomaly'],
     [
@@ -113,7 +121,45 @@ describe('packageFolderOf', () => {
     ['http://elsewhere:8080/norvane-gmf-tiles/1.5.0/sst/package.zip', null],
     ['http://localhost:8080/norvane-gmf-tiles/1.5.0/sst/metadata.json', null],
     ['data:image/png;base64,AAAA', null],
+    ['HTTP://LocalHost:8080/norvane-gmf-tiles/1.5.0/sst.anomaly/package.zip', 'sst.anomaly'],
+    [
+      'http://localhost:8080/norvane-gmf-storage/1.5.0/stories/oc%C3%A9an/package.zip',
+      'story-océan',
+    ],
+    ['http://localhost:8080/norvane-gmf-storage/1.5.0/stories/océan/package.zip', 'story-océan'],
+    [
+      'http://localhost:8080/norvane-gmf-storage/1.5.0/stories/sea%20ice/package.zip',
+      'story-sea ice',
+    ],
+    ['http://localhost:8080/norvane-gmf-storage/1.5.0/stories/a+b/package.zip', 'story-a+b'],
+    ['http://localhost:8080/norvane-gmf-tiles/1.5.0/a%2Fb/package.zip', null],
+    ['http://localhost:8080/norvane-gmf-tiles/1.5.0/.staging/package.zip', null],
+    ['http://localhost:8080/norvane-gmf-tiles/1.5.0/a%5Cb/package.zip', null],
+    ['http://localhost:8080/norvane-gmf-tiles/1.5.0/%E0%A4%A/package.zip', null],
   ])('%s unpacks into %s', (url, expected) => {
     expect(packageFolderOf(url, templates)).toBe(expected);
+  });
+
+  // The endpoint as an operator may write it, against the address the page asks for.
+  it.each([
+    ['http://Storage.Example.org', 'http://storage.example.org'],
+    ['http://storage.example.org:80', 'http://storage.example.org'],
+    ['https://storage.example.org:443', 'https://storage.example.org'],
+    ['https://storage.example.org', 'https://STORAGE.example.org:443'],
+    [' http://storage.example.org/my store', 'http://storage.example.org/my%20store'],
+  ])('an endpoint written %j matches a request to %s', (endpoint, requested) => {
+    const written = {
+      layer: `${endpoint}/norvane-gmf-tiles/1.5.0/{id}/package.zip`,
+      story: `${endpoint}/norvane-gmf-storage/1.5.0/stories/{id}/package.zip`,
+    };
+    expect(
+      packageFolderOf(`${requested}/norvane-gmf-tiles/1.5.0/sst.sm/package.zip`, written),
+    ).toBe('sst.sm');
+    expect(
+      packageFolderOf(
+        `${requested}/norvane-gmf-storage/1.5.0/stories/sea%20ice/package.zip`,
+        written,
+      ),
+    ).toBe('story-sea ice');
   });
 });

@@ -3,7 +3,8 @@ import type { HostCallName, HostCallResult } from '../shared/host-messages';
 import { deleteId } from './download-delete';
 import type { HostWindow } from './host-window';
 import { loadAction } from './load-action';
-import { isExternalWebAddress } from './navigation';
+import { noteAskedAddress } from './download-handler';
+import { packageFolderOf, type PackageTemplates } from './package-address';
 import { saveAction } from './save-action';
 
 export interface HostCallContext {
@@ -12,6 +13,8 @@ export interface HostCallContext {
   focusedWindow: HostWindow | null;
   /** Starts a download in the calling page's own window. */
   startDownload: (url: string) => void;
+  /** The only addresses the page may have downloaded. */
+  packageTemplates: PackageTemplates;
 }
 
 function value(name: HostCallName, args: unknown[], context: HostCallContext): unknown {
@@ -22,8 +25,15 @@ function value(name: HostCallName, args: unknown[], context: HostCallContext): u
       }
       return join(context.offlineFolder, ...args);
     case 'download-url':
-      if (typeof args[0] !== 'string' || !isExternalWebAddress(args[0]))
+      // Anything else would land in the user's files at a script's word.
+      if (
+        typeof args[0] !== 'string' ||
+        packageFolderOf(args[0], context.packageTemplates) === null
+      ) {
+        console.log(`Refused to download ${String(args[0])}: no package address`);
         throw new Error('downloadUrl: Invalid url');
+      }
+      noteAskedAddress(args[0]);
       context.startDownload(args[0]);
       return undefined;
     case 'download-delete':

@@ -8,6 +8,8 @@ export type DownloadEndState = 'completed' | 'cancelled' | 'interrupted';
 
 export interface HostDownloadItem {
   getURL(): string;
+  /** Every address of the download, from the one asked for to the last redirect. */
+  getURLChain(): string[];
   getFilename(): string;
   setSavePath(path: string): void;
   getReceivedBytes(): number;

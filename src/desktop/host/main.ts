@@ -1,14 +1,15 @@
 // The entry script of the desktop build: wires the host modules to the platform. Nothing but
 // this file and the preload script touches the platform itself.
-import { app, BrowserWindow, ipcMain, shell, type IpcMainEvent } from 'electron';
+import { app, BrowserWindow, ipcMain, shell } from 'electron';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { addDownloadHandler } from './download-handler';
 import { hostCallNames, runHostCall } from './host-calls';
-import { isExternalWebAddress, isPageAddress } from './navigation';
+import { clearLeftovers } from './leftovers';
 import { offlineFolderOf } from './offline-folder';
 import type { PackageTemplates } from './package-address';
+import { isOwnPage, keepOnPage, refuseOtherPermissions, windowOptions } from './window-setup';
 
 const pageFile = join(__dirname, '..', 'dist', 'index.html');
 const pageUrl = pathToFileURL(pageFile).href;
@@ -24,50 +25,8 @@ function offlineFolder(): string {
   return app.getPath('downloads');
 }
 
-/** Only the host's own windows, and only while they show the page, may call into the host. */
-function isOwnPage(event: IpcMainEvent): boolean {
-  const window = BrowserWindow.fromWebContents(event.sender);
-  const frame = event.senderFrame;
-  return (
-    window !== null &&
-    windows.includes(window) &&
-    frame !== null &&
-    frame === event.sender.mainFrame &&
-    isPageAddress(frame.url, pageUrl)
-  );
-}
-
-function keepOnPage(window: BrowserWindow): void {
-  const { webContents } = window;
-  const openOutside = (url: string) => {
-    if (isExternalWebAddress(url)) void shell.openExternal(url);
-  };
-  webContents.on('will-navigate', (event, url) => {
-    if (isPageAddress(url, pageUrl)) return;
-    event.preventDefault();
-    openOutside(url);
-  });
-  webContents.on('will-redirect', (event, url) => {
-    if (!isPageAddress(url, pageUrl)) event.preventDefault();
-  });
-  webContents.setWindowOpenHandler(({ url }) => {
-    openOutside(url);
-    return { action: 'deny' };
-  });
-}
-
 function createWindow(): void {
-  const window = new BrowserWindow({
-    width: 1400,
-    height: 800,
-    title: 'Norvane – Orbavelt',
-    webPreferences: {
-      preload: join(__dirname, 'bridge.js'),
-      contextIsolation: true,
-      sandbox: true,
-      nodeIntegration: false,
-    },
-  });
+  const window = new BrowserWindow(windowOptions(__dirname));
   windows.push(window);
   app.setPath('downloads', offlineFolderOf(app.getPath('home')));
   addDownloadHandler(window, {
@@ -75,7 +34,8 @@ function createWindow(): void {
     userDownloadsFolder: () => userDownloadsFolder,
     packageTemplates,
   });
-  keepOnPage(window);
+  refuseOtherPermissions(window.webContents.session);
+  keepOnPage(window.webContents, pageUrl, (url) => void shell.openExternal(url));
   void window.loadURL(pageUrl);
   if (!app.isPackaged) window.webContents.openDevTools();
   window.on('closed', () => windows.splice(windows.indexOf(window), 1));
@@ -83,7 +43,7 @@ function createWindow(): void {
 
 for (const name of hostCallNames) {
   ipcMain.on(name, (event, ...args: unknown[]) => {
-    if (!isOwnPage(event)) {
+    if (!isOwnPage(event, (sender) => BrowserWindow.fromWebContents(sender), windows, pageUrl)) {
       event.returnValue = { ok: false, error: 'Refused: not the application page' };
       return;
     }
@@ -91,6 +51,7 @@ for (const name of hostCallNames) {
       offlineFolder: offlineFolder(),
       focusedWindow: BrowserWindow.getFocusedWindow(),
       startDownload: (url) => event.sender.downloadURL(url),
+      packageTemplates,
     });
   });
 }
@@ -98,6 +59,7 @@ for (const name of hostCallNames) {
 void app.whenReady().then(() => {
   // Taken before the offline folder replaces it, for downloads that are no package.
   userDownloadsFolder = app.getPath('downloads');
+  clearLeftovers(offlineFolderOf(app.getPath('home')));
   createWindow();
   app.on('activate', () => {
     if (windows.length === 0) createWindow();

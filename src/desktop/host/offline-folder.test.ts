@@ -30,6 +30,8 @@ afterEach(() => {
 describe('getDownloadedIds', () => {
   it('tells layers from stories by the folder name and counts no files or links', () => {
     makeFolders('sst.anomaly', 'story-sample-tour', 'storyteller.layer', 'fire.burned_area');
+    // A package half unpacked, and already with its folder name.
+    makeFolders(join('.staging', 'unpack-a1', 'story-ocean-warmth'));
     writeFileSync(join(downloads(), '1767139200000.zip'), 'in flight');
     symlinkSync(folder.home, join(downloads(), 'linked.layer'));
 
@@ -66,6 +68,8 @@ describe('deleteId', () => {
     ['a backslash', 'sst\\tiles', 'deleteId: Invalid id'],
     ['two dots', '..', 'deleteId: Invalid id'],
     ['two dots inside', 'sst..anomaly', 'deleteId: Invalid id'],
+    ['the staging folder of an unpacking', '.staging', 'deleteId: Invalid id'],
+    ['a leading dot', '.hidden.layer', 'deleteId: Invalid id'],
     ['no text', 42, 'deleteId: Invalid id'],
     ['a name of 4 characters', 'fire', 'deleteId: Path to delete does not exist: {downloads}/fire'],
     [

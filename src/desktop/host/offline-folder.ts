@@ -9,6 +9,17 @@ export function downloadsFolderOf(offlineFolder: string): string {
   return join(offlineFolder, 'downloads');
 }
 
+/**
+ * Where packages are unpacked before they move into `downloads`: beside them, so nothing is
+ * written elsewhere, and behind a dot, which keeps a half-unpacked package out of the lists.
+ */
+export function stagingFolderOf(downloadsFolder: string): string {
+  return join(downloadsFolder, '.staging');
+}
+
+/** The name of a download's temporary file: the time in milliseconds and ".zip". */
+export const temporaryZipName = /^[0-9]+\.zip$/;
+
 /** True when `path` lies strictly below `folder` (both resolved the same way by the caller). */
 export function isInside(folder: string, path: string): boolean {
   const rest = relative(folder, path);

@@ -12,10 +12,23 @@ import { dirname, join, resolve } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import yauzl, { type Entry, type ZipFile } from 'yauzl';
 import { isInside } from './offline-folder';
+import { maxEntries, maxUnpackedBytes, maxUnpackedRatio } from './unpack-limits';
 
 const fileType = 0o170000;
 const regularFile = 0o100000;
 const directory = 0o040000;
+
+// Device names that Windows keeps for itself, with or without an extension.
+const reservedName = /^(con|prn|aux|nul|com[0-9]|lpt[0-9])(\..*)?$/i;
+
+/** Why one part of an entry's name could not be written on every system the host runs on. */
+function segmentProblem(segment: string): string | null {
+  if (/[. ]$/.test(segment)) return 'a name ending in a dot or a space';
+  if (reservedName.test(segment)) return 'a name reserved by Windows';
+  // eslint-disable-next-line no-control-regex
+  if (/[<>"|?*\x00-\x1f]/.test(segment)) return 'a character Windows does not allow';
+  return null;
+}
 
 /**
  * Why an entry may not be unpacked, or null. Every entry must lie inside the package's one top
@@ -30,6 +43,47 @@ export function entryNameProblem(name: string, top: string): string | null {
   if (segments.some((segment) => segment === '..' || segment === '.')) return 'a ".." or "." part';
   if (segments.some((segment) => segment === '')) return 'an empty part';
   if (segments[0] !== top) return `a place outside the folder "${top}"`;
+  for (const segment of segments) {
+    const problem = segmentProblem(segment);
+    if (problem) return problem;
+  }
+  return null;
+}
+
+/**
+ * Why the archive as a whole may not be unpacked, or null: it would write more than the bounds
+ * allow, or two of its entries would land on one file where case does not count. Read from the
+ * central directory, before anything is written; the unpacker checks each entry's size against it.
+ */
+export function archiveProblem(
+  entries: readonly Pick<Entry, 'fileName' | 'uncompressedSize'>[],
+  archiveBytes: number,
+): string | null {
+  if (entries.length > maxEntries) {
+    return `The archive holds ${entries.length} entries, more than ${maxEntries}`;
+  }
+  const unpacked = entries.reduce((sum, entry) => sum + entry.uncompressedSize, 0);
+  if (unpacked > maxUnpackedBytes) {
+    return `The archive unpacks to ${unpacked} bytes, more than ${maxUnpackedBytes}`;
+  }
+  if (unpacked > maxUnpackedRatio * Math.max(archiveBytes, 1)) {
+    const ratio = Math.round(unpacked / Math.max(archiveBytes, 1));
+    return `The archive unpacks to ${ratio} times its size, more than ${maxUnpackedRatio}`;
+  }
+  const names = new Set<string>();
+  const spelled = new Map<string, string>();
+  for (const entry of entries) {
+    const name = entry.fileName.replace(/\/$/, '');
+    if (names.has(name)) return `The archive holds two entries named "${name}"`;
+    names.add(name);
+    const segments = name.split('/');
+    for (let length = 1; length <= segments.length; length++) {
+      const path = segments.slice(0, length).join('/');
+      const other = spelled.get(path.toLowerCase());
+      if (other === undefined) spelled.set(path.toLowerCase(), path);
+      else if (other !== path) return `The entries "${other}" and "${path}" differ only in case`;
+    }
+  }
   return null;
 }
 
@@ -43,43 +97,50 @@ function entryKind(entry: Entry): 'file' | 'directory' | 'other' {
   return 'other';
 }
 
-function nextEntry(zip: ZipFile): Promise<Entry | null> {
-  return new Promise((resolveEntry, reject) => {
-    const onEntry = (entry: Entry) => {
-      zip.off('end', onEnd).off('error', onError);
-      resolveEntry(entry);
-    };
-    const onEnd = () => {
-      zip.off('entry', onEntry).off('error', onError);
-      resolveEntry(null);
-    };
-    const onError = (error: Error) => {
-      zip.off('entry', onEntry).off('end', onEnd);
-      reject(error);
-    };
-    zip.once('entry', onEntry).once('end', onEnd).once('error', onError);
+function readEntries(zip: ZipFile): Promise<Entry[]> {
+  return new Promise((resolveEntries, reject) => {
+    const entries: Entry[] = [];
+    zip.on('entry', (entry: Entry) => {
+      entries.push(entry);
+      // Counted as they come, so that an archive of endless entries stops at the bound.
+      if (entries.length > maxEntries) resolveEntries(entries);
+      else zip.readEntry();
+    });
+    zip.once('end', () => resolveEntries(entries));
+    zip.once('error', reject);
     zip.readEntry();
   });
 }
 
 async function unpackInto(zipPath: string, staging: string, top: string): Promise<void> {
-  // yauzl checks the names as well (strictFileNames refuses backslashes) and the entry sizes.
+  // yauzl checks the names as well (strictFileNames refuses backslashes) and that each entry
+  // unpacks to the size its header gives, which the bounds are checked against.
   const zip = await yauzl.openPromise(zipPath, {
     lazyEntries: true,
+    autoClose: false,
     strictFileNames: true,
     validateEntrySizes: true,
   });
   try {
-    for (let entry = await nextEntry(zip); entry; entry = await nextEntry(zip)) {
+    if (zip.entryCount > maxEntries) {
+      throw new Error(`The archive holds ${zip.entryCount} entries, more than ${maxEntries}`);
+    }
+    const entries = await readEntries(zip);
+    for (const entry of entries) {
       const problem = entryNameProblem(entry.fileName, top);
       if (problem) throw new Error(`The entry "${entry.fileName}" has ${problem}`);
-      const kind = entryKind(entry);
-      if (kind === 'other') throw new Error(`The entry "${entry.fileName}" is no file or folder`);
+      if (entryKind(entry) === 'other') {
+        throw new Error(`The entry "${entry.fileName}" is no file or folder`);
+      }
+    }
+    const problem = archiveProblem(entries, statSync(zipPath).size);
+    if (problem) throw new Error(problem);
+    for (const entry of entries) {
       const target = resolve(staging, ...entry.fileName.replace(/\/$/, '').split('/'));
       if (!isInside(staging, target)) {
         throw new Error(`The entry "${entry.fileName}" leads outside the folder`);
       }
-      if (kind === 'directory') {
+      if (entryKind(entry) === 'directory') {
         mkdirSync(target, { recursive: true });
       } else {
         mkdirSync(dirname(target), { recursive: true });

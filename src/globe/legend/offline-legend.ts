@@ -1,4 +1,4 @@
-import { offlineTemplate } from '../../desktop/offline-templates';
+import { offlineTemplate } from '../../desktop/offline-helpers';
 
 /** The legend picture's template inside a downloaded layer folder (desktop build only). */
 export function getOfflineLegendImageUrl(): string {

@@ -1,6 +1,5 @@
 import { config, replaceUrlPlaceholders } from '../../config';
-import { getOfflineLayerIconUrl } from '../../desktop/offline-templates';
-import { isDesktopBuild, isOffline } from '../../state/environment';
+import { getOfflineLayerIconUrl, isDesktopBuild, isOffline } from '../../desktop/offline-helpers';
 
 /** Chosen at each call: the connection can drop or come back between two renderings. */
 export function getLayerIconUrl(layerId: string): string {

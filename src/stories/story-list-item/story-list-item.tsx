@@ -47,26 +47,32 @@ export function StoryListItem({ story, mode, selectedTags, selectedIndex, onSele
           {mode === StoryMode.Stories && story.tags && (
             <StoryTags tags={story.tags} selected={selectedTags} />
           )}
-          <div className={styles.download}>
-            <DownloadButton url={storyPackageUrl(story.id)} id={`story-${story.id}`} />
-          </div>
         </div>
       </div>
     </>
   );
 
-  if (mode !== StoryMode.Showcase) {
-    return (
-      <Link to={storyLink(mode, story.id)} className={className}>
-        {content}
-      </Link>
-    );
-  }
-
+  // The download button lies beside the card's link, not inside it, so that each takes its own
+  // clicks and keys.
   return (
-    <ShowcaseCard className={className} chosen={isChosen} onSelect={() => onSelectStory(story.id)}>
-      {content}
-    </ShowcaseCard>
+    <div className={styles.card}>
+      {mode !== StoryMode.Showcase ? (
+        <Link to={storyLink(mode, story.id)} className={className}>
+          {content}
+        </Link>
+      ) : (
+        <ShowcaseCard
+          className={className}
+          chosen={isChosen}
+          onSelect={() => onSelectStory(story.id)}
+        >
+          {content}
+        </ShowcaseCard>
+      )}
+      <div className={styles.download}>
+        <DownloadButton url={storyPackageUrl(story.id)} id={`story-${story.id}`} />
+      </div>
+    </div>
   );
 }
 

@@ -68,16 +68,21 @@ export class FakeDownloadItem extends EventEmitter implements HostDownloadItem {
   received = 0;
   paused = false;
 
+  /** `chain`: the addresses from the one asked for to the last redirect, as the platform reports. */
   constructor(
     readonly url: string,
     readonly totalBytes = 1000,
     readonly filename = 'package.zip',
+    readonly chain: readonly string[] = [url],
   ) {
     super();
   }
 
   getURL(): string {
-    return this.url;
+    return this.chain[this.chain.length - 1] ?? this.url;
+  }
+  getURLChain(): string[] {
+    return [...this.chain];
   }
   getFilename(): string {
     return this.filename;
