@@ -16,11 +16,13 @@ import { en } from '../src/messages/en.ts';
 import {
   css,
   newPage,
+  openApp,
   saveScreenshot,
   screenshotOnFailure,
   serverAndBrowserForFile,
   startServer,
   type Page,
+  type ShareView,
 } from './harness.ts';
 
 const env = serverAndBrowserForFile();
@@ -39,22 +41,21 @@ const globeChunk = chunkOf('globe-views');
 const entryChunk = chunkOf('index');
 
 const GLOBE_CANVAS = '.cesium-widget canvas';
-const GLOBE_SCREEN = `/?globe=${['s', 20, 0, 8_000_000, 360, -90, 0, Date.now(), 0]
-  .map((value) => (typeof value === 'number' ? value.toFixed(2) : value))
-  .join('I')}II`;
+const GLOBE_SCREEN: ShareView = { longitude: 20, latitude: 0, height: 8_000_000, time: Date.now() };
 
-/** A fresh page of a returning visitor: no consent banner, no language bubble. */
+/** A fresh page, on which a test sets up its routes and listeners before the visit. */
 async function fresh(): Promise<Page> {
   page = await newPage(env.browser);
-  await page.addInitScript(() => {
-    localStorage.setItem('matomoConsent', 'no');
-    localStorage.setItem('language', 'en');
-  });
   return page;
 }
 
-async function visit(current: Page, route: string, origin = new URL(env.server.url).origin) {
-  await current.goto(`${origin}/#${route}`, { waitUntil: 'commit' });
+/** Opens a route or a view of the globe screen as a returning visitor: no banner, no bubble. */
+async function visit(current: Page, at: string | ShareView, server = env.server) {
+  const address = typeof at === 'string' ? { route: at } : { globe: at };
+  await openApp(
+    { browser: env.browser, server },
+    { ...address, page: current, waitUntil: 'commit' },
+  );
 }
 
 /** Answers requests for `chunk` with a network failure while `failing` says so. */
@@ -194,7 +195,7 @@ describe('a release that replaces the chunks under an open page', { timeout: 180
         const path = new URL(request.url()).pathname;
         if (/\/assets\/index-[\w-]{8}\.js$/.test(path)) entries.push(path);
       });
-      await visit(current, '/stories', new URL(server.url).origin);
+      await visit(current, '/stories', server);
       await current.locator(css('storyListItem')).first().waitFor();
       await expect.poll(() => loads.length).toBe(1);
 

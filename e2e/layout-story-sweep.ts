@@ -3,9 +3,11 @@ import type { Slide, Story } from '../src/state/types.ts';
 import {
   css,
   newPage,
+  openApp,
   saveScreenshot,
   screenshotOnFailure,
   serverAndBrowserForFile,
+  type Browser,
   type Page,
 } from './harness.ts';
 import {
@@ -86,14 +88,23 @@ function withLongWords(story: Story): Story {
   };
 }
 
-async function openStoryScreen(page: Page, origin: string, route: string, language: string) {
-  await page.addInitScript(() => localStorage.setItem('matomoConsent', 'no'));
-  await page.route(`**/stories/${storyId}/${storyId}-*.json`, async (request) => {
-    const response = await request.fetch();
-    const story = (await response.json()) as Story;
-    await request.fulfill({ response, json: withLongWords(story) });
+async function openStoryScreen(
+  env: { browser: Browser; server: { url: string } },
+  page: Page,
+  route: string,
+  language: string,
+) {
+  await openApp(env, {
+    page,
+    route: `${route}?lng=${language}`,
+    language: null,
+    prepare: (opening) =>
+      opening.route(`**/stories/${storyId}/${storyId}-*.json`, async (request) => {
+        const response = await request.fetch();
+        const story = (await response.json()) as Story;
+        await request.fulfill({ response, json: withLongWords(story) });
+      }),
   });
-  await page.goto(`${origin}/#${route}?lng=${language}`);
   await page
     .locator(`${css('storyListItem')}, ${css('story')} ${css('main')} > *`)
     .first()
@@ -114,7 +125,7 @@ export function sweepStoryScreens(language: string, sizes = allSizes): void {
 
     beforeAll(async () => {
       current = await newPage(env.browser, { width: 1280, height: 800 });
-      await openStoryScreen(current, env.server.url, route, language);
+      await openStoryScreen(env, current, route, language);
     });
 
     afterAll(async () => {

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   css,
   newPage,
+  openApp,
   saveScreenshot,
   screenshotOnFailure,
   serverAndBrowserForFile,
@@ -228,7 +229,12 @@ export function sweepGlobeScreen(language: string): void {
 
     beforeAll(async () => {
       current = await newPage(env.browser, { width: 1280, height: 800 });
-      await current.goto(`${env.server.url}/#/?lng=${language}`);
+      await openApp(env, {
+        page: current,
+        route: `/?lng=${language}`,
+        language: null,
+        consent: null,
+      });
       await current.locator(css('tracking')).waitFor();
       await current.locator(css('languageBubble')).waitFor();
       await current.locator('.cesium-widget canvas').first().waitFor();

@@ -289,6 +289,8 @@ describe('the tag strip under the keyboard', () => {
         )
         .toBe(true);
     }
+    // The strip glides to its offset, which is in whole steps: read it once it is there.
+    await expect.poll(async () => Math.abs((await stripOffset(current)) % 50)).toBe(0);
     const offset = await stripOffset(current);
     expect(offset).toBeLessThan(0);
     // The arrows go on from where the focus left the strip.

@@ -3,6 +3,7 @@
 // endpoint fixed (a page loaded from a file address has no origin to take it from) and its
 // content policy, the basemaps beside the page, and the package templates the host checks
 // downloads against. Installers are not made here.
+import { createHash } from 'node:crypto';
 import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -22,13 +23,22 @@ const videoService = ['https://www.youtube.com', 'https://www.youtube-nocookie.c
  * analytics server where the build has one. Nothing may run from elsewhere, and the page may send
  * nothing elsewhere.
  */
-export function desktopContentPolicy(endpoint: string, analyticsBase = ''): string {
+export function desktopContentPolicy(
+  endpoint: string,
+  analyticsBase = '',
+  inlineScripts: readonly string[] = [],
+): string {
   const storage = new URL(endpoint).origin;
+  // The page's own inline scripts (the early request for the first screen's files) run by their
+  // hashes, so no other inline script can.
+  const inline = inlineScripts.map(
+    (text) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`,
+  );
   const analytics = analyticsBase ? [new URL(analyticsBase).origin] : [];
   const sources: Record<string, string[]> = {
     'default-src': ["'none'"],
     // The renderer compiles WebAssembly, which is no evaluation of text.
-    'script-src': ["'self'", "'wasm-unsafe-eval'", ...videoService, ...analytics],
+    'script-src': ["'self'", ...inline, "'wasm-unsafe-eval'", ...videoService, ...analytics],
     'worker-src': ["'self'", 'blob:'],
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': ["'self'", 'file:', 'data:', 'blob:', storage, ...analytics],
@@ -93,10 +103,14 @@ export async function buildDesktopPage(
   }
   // A page loaded from a file gets no headers, so its policy is a meta element, first in the head.
   const page = join(outDir, 'index.html');
-  const policy = desktopContentPolicy(endpoint, process.env.VITE_ANALYTICS_BASE);
+  const html = readFileSync(page, 'utf8');
+  const inlineScripts = [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
+    ([, text]) => text ?? '',
+  );
+  const policy = desktopContentPolicy(endpoint, process.env.VITE_ANALYTICS_BASE, inlineScripts);
   writeFileSync(
     page,
-    readFileSync(page, 'utf8').replace(
+    html.replace(
       /<head>/,
       `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
     ),
