@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { Readable } from 'node:stream';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createContentServer, isUnsafePath, type ContentServer } from './content-server.ts';
-import { send, sendRaw } from './test-requests.ts';
+import { send, sendRaw } from './testing/requests';
 
 let root: string;
 let server: ContentServer;

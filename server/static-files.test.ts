@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { compressContent } from '../scripts/content/compressed-content.ts';
 import { pageKinds, writeCompressedCopies } from './compressed-copies.ts';
 import { createContentServer, type ContentServer } from './content-server.ts';
-import { send, type Answer } from './test-requests.ts';
+import { send, type Answer } from './testing/requests';
 
 let root: string;
 let server: ContentServer;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderWithProviders } from '../test-utils/render';
+import { renderWithProviders } from '../testing/render';
 
 // The views stand in for the real ones, which need a renderer; `reachable` plays the network.
 const network = vi.hoisted(() => ({ reachable: true, loads: 0 }));

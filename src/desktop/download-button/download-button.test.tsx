@@ -4,7 +4,7 @@ import { LayerListItem } from '../../screens/layer-selector/layer-list-item';
 import { StoryMode } from '../../state/enums';
 import { StoryListItem } from '../../stories/story-list-item/story-list-item';
 import type { DownloadProgress, DownloadedData } from '../../state/types';
-import { renderWithProviders } from '../../test-utils/render';
+import { renderWithProviders } from '../../testing/render';
 import { installFakeBridge, removeBridge } from '../testing/fake-bridge';
 import { DownloadButton } from './download-button';
 

@@ -4,7 +4,7 @@ import { StrictMode } from 'react';
 import { setFlyTo, setSelectedLayerId } from '../../state/actions';
 import { LayerType } from '../../state/enums';
 import type { GlobeView, LayerDetails, LayerListEntry, State } from '../../state/types';
-import { renderWithProviders } from '../../test-utils/render';
+import { renderWithProviders } from '../../testing/render';
 import { liveViewers } from '../testing/mock-renderer';
 import { DataViewer } from './data-viewer';
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { GlobeProjection, LayerType } from '../../state/enums';
 import type { LayerListEntry } from '../../state/types';
-import { renderWithProviders } from '../../test-utils/render';
+import { renderWithProviders } from '../../testing/render';
 import { downloadScreenshot } from './download-screenshot';
 import { GlobeNavigation } from './globe-navigation';
 

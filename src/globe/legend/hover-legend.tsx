@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { LegendColorValue } from '../../state/types';
 import styles from './hover-legend.module.css';
+import { classNames } from '../../widgets/class-names';
 
 export interface HoverLegendProps {
   values: LegendColorValue[];
@@ -11,7 +12,7 @@ export function HoverLegend({ values, isCompare = false }: HoverLegendProps) {
   const [hovered, setHovered] = useState('');
 
   return (
-    <div className={`${styles.hoverLegend} ${isCompare ? styles.compare : ''}`}>
+    <div className={classNames(styles.hoverLegend, isCompare && styles.compare)}>
       {values.map(({ color, value }, index) => (
         <div
           key={index}

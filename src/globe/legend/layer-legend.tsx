@@ -4,6 +4,7 @@ import { isDesktopBuild, isOffline } from '../../state/environment';
 import type { LegendValue } from '../../state/types';
 import { getOfflineLegendImageUrl } from './offline-legend';
 import styles from './layer-legend.module.css';
+import { classNames } from '../../widgets/class-names';
 
 export interface LayerLegendProps {
   id: string;
@@ -41,7 +42,7 @@ export function LayerLegend({ id, values, unit, basemap, isCompare = false }: La
       : value;
 
   return (
-    <div className={`${styles.layerLegend} ${isCompare ? styles.compare : ''}`}>
+    <div className={classNames(styles.layerLegend, isCompare && styles.compare)}>
       <div
         className={styles.bar}
         style={{

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { config } from '../../config';
 import { Language } from '../../state/enums';
 import { installFakeBridge } from '../../desktop/testing/fake-bridge';
-import { renderWithProviders } from '../../test-utils/render';
+import { renderWithProviders } from '../../testing/render';
 import { HoverLegend } from './hover-legend';
 import { LayerLegend } from './layer-legend';
 import { getOfflineLegendImageUrl } from './offline-legend';

@@ -1,5 +1,6 @@
 import type { TimeRange } from '../types';
 import styles from './time-slider-range.module.css';
+import { classNames } from '../../widgets/class-names';
 
 interface Props {
   range: TimeRange;
@@ -32,9 +33,7 @@ export function TimeSliderRange({ range, combined, selectedTimeIndex }: Props) {
           return (
             <div
               key={repeat ? `${timestamp}#${repeat}` : timestamp}
-              className={
-                index === selectedTimeIndex ? `${styles.tick} ${styles.selected}` : styles.tick
-              }
+              className={classNames(styles.tick, index === selectedTimeIndex && styles.selected)}
               style={{ left: `${position}%` }}
             />
           );

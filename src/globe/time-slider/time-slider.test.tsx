@@ -6,7 +6,7 @@ import {
 } from '../../state/actions';
 import { LayerType } from '../../state/enums';
 import type { LayerDetails } from '../../state/types';
-import { renderWithProviders } from '../../test-utils/render';
+import { renderWithProviders } from '../../testing/render';
 import { TimeSlider } from './time-slider';
 
 const DAY = 86_400_000;

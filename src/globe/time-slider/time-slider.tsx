@@ -18,6 +18,7 @@ import { clamp, getMinMeanInterval, useLayerTimes } from '../layer-times';
 import { TimePlayback } from './time-playback';
 import { TimeSliderRange } from './time-slider-range';
 import styles from './time-slider.module.css';
+import { classNames } from '../../widgets/class-names';
 
 const DAY = 86_400_000;
 const DEBOUNCE_WAIT = 200;
@@ -155,7 +156,7 @@ export function TimeSlider({ className = '', noTimeClamp = false }: Props) {
   const year = (value: number) => intl.formatDate(value, { year: 'numeric' });
 
   return (
-    <div ref={boxRef} className={[styles.timeSlider, className].filter(Boolean).join(' ')}>
+    <div ref={boxRef} className={classNames(styles.timeSlider, className)}>
       {isPlaying && (
         <TimePlayback minTime={combined.min} maxTime={combined.max} step={playbackStep} />
       )}
@@ -165,9 +166,9 @@ export function TimeSlider({ className = '', noTimeClamp = false }: Props) {
           icon={isPlaying ? PauseCircleIcon : PlayCircleIcon}
           onClick={() => setIsPlaying((playing) => !playing)}
         />
-        <div className={`${styles.ranges} ${layout}`}>
+        <div className={classNames(styles.ranges, layout)}>
           {rangeMain && (
-            <div className={`${styles.label} ${styles.labelMain}`} style={labelStyle}>
+            <div className={classNames(styles.label, styles.labelMain)} style={labelStyle}>
               {mainTimeFormat}
             </div>
           )}
@@ -201,7 +202,7 @@ export function TimeSlider({ className = '', noTimeClamp = false }: Props) {
             />
           </div>
           {rangeCompare && (
-            <div className={`${styles.label} ${styles.labelCompare}`} style={labelStyle}>
+            <div className={classNames(styles.label, styles.labelCompare)} style={labelStyle}>
               {compareTimeFormat}
             </div>
           )}

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Route, Routes, useLocation } from 'react-router';
-import { renderWithProviders } from '../../test-utils/render';
+import { renderWithProviders } from '../../testing/render';
 import { Markdown } from '../../widgets/markdown/markdown';
 import { aboutNodeTypes } from '../../widgets/markdown/node-kinds';
 import { AboutPage } from './about-page';

@@ -1,4 +1,4 @@
-import { createTestTracker } from './test-tracker';
+import { createTestTracker } from './testing/tracker';
 
 describe('createTracker', () => {
   it('queues the setup for the configured server and loads the client script from it', () => {

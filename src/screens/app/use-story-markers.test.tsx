@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import { setSelectedLayerId } from '../../state/actions';
 import type { StartState } from '../../state/store';
 import type { Marker, StoryListEntry } from '../../state/types';
-import { renderWithProviders } from '../../test-utils/render';
+import { renderWithProviders } from '../../testing/render';
 import { useStoryMarkers } from './use-story-markers';
 
 const stories: StoryListEntry[] = [

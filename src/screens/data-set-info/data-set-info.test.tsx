@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { setSelectedLayerId } from '../../state/actions';
 import type { LayerListEntry, SelectedLayerIds } from '../../state/types';
-import { renderWithProviders } from '../../test-utils/render';
+import { renderWithProviders } from '../../testing/render';
 import { DataSetInfo } from './data-set-info';
 
 const lowClouds: LayerListEntry = {

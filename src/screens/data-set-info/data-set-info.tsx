@@ -2,6 +2,7 @@ import { useAppSelector } from '../../state/hooks';
 import { layerListItemSelector, selectedLayerIdsSelector } from '../../state/selectors';
 import styles from './data-set-info.module.css';
 import { InfoButton } from './info-button';
+import { classNames } from '../../widgets/class-names';
 
 export function DataSetInfo() {
   const { mainId, compareId } = useAppSelector(selectedLayerIdsSelector);
@@ -16,7 +17,7 @@ export function DataSetInfo() {
         <InfoButton key={mainLayer?.id} layer={mainLayer} />
       </div>
       {compareLayer && (
-        <div className={`${styles.titleBlock} ${styles.compareBlock}`}>
+        <div className={classNames(styles.titleBlock, styles.compareBlock)}>
           <h2 className={styles.title}>{compareLayer.name}</h2>
           <InfoButton key={compareLayer.id} layer={compareLayer} />
         </div>

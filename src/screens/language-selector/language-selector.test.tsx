@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Language } from '../../state/enums';
-import { renderWithProviders } from '../../test-utils/render';
+import { renderWithProviders } from '../../testing/render';
 import { LanguageSelector } from './language-selector';
 
 const fetchMock = vi.fn((_url: string) => Promise.resolve(new Response('[]')));

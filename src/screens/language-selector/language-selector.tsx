@@ -4,6 +4,7 @@ import { languageSelector } from '../../state/selectors';
 import type { MessageId } from '../../messages';
 import { Button } from '../../widgets/button/button';
 import styles from './language-selector.module.css';
+import { classNames } from '../../widgets/class-names';
 
 interface Props {
   className?: string;
@@ -16,11 +17,9 @@ export function LanguageSelector({ className = '' }: Props) {
   return (
     <ul className={styles.language}>
       {languages.map((language) => (
-        <li key={language} className={[styles.languageItem, className].filter(Boolean).join(' ')}>
+        <li key={language} className={classNames(styles.languageItem, className)}>
           <Button
-            className={
-              language === current ? `${styles.button} ${styles.buttonActive}` : styles.button
-            }
+            className={classNames(styles.button, language === current && styles.buttonActive)}
             label={`language.${language}` as MessageId}
             onClick={() => dispatch(setLanguage(language))}
           />

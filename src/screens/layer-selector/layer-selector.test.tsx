@@ -4,7 +4,7 @@ import { MotionGlobalConfig } from 'motion/react';
 import type { ComponentProps } from 'react';
 import type { LayerListEntry, SelectedLayerIds } from '../../state/types';
 import { installFakeBridge } from '../../desktop/testing/fake-bridge';
-import { renderWithProviders } from '../../test-utils/render';
+import { renderWithProviders } from '../../testing/render';
 import { LayerSelector } from './layer-selector';
 
 type Tracker = ComponentProps<typeof MatomoProvider>['value'];

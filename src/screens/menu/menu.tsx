@@ -22,6 +22,7 @@ import { LanguageSelector } from '../language-selector/language-selector';
 import { Overlay } from '../../widgets/overlay/overlay';
 import { TrackingToggle } from '../tracking/tracking-toggle';
 import styles from './menu.module.css';
+import { classNames } from '../../widgets/class-names';
 
 type OpenText = 'about' | 'attributions' | null;
 
@@ -56,7 +57,7 @@ export function Menu() {
 
   return (
     <>
-      <nav className={`${styles.menuContainer} scrollCue`}>
+      <nav className={classNames(styles.menuContainer, 'scrollCue')}>
         {openText ? (
           <Overlay
             onClose={() => {

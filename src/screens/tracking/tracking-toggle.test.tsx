@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { renderWithProviders } from '../../test-utils/render';
-import { createTestTracker } from '../app/test-tracker';
+import { renderWithProviders } from '../../testing/render';
+import { createTestTracker } from '../app/testing/tracker';
 import { TrackingToggle } from './tracking-toggle';
 
 function renderToggle(stored: string | null) {

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useNavigate } from 'react-router';
-import { renderWithProviders } from '../../test-utils/render';
-import { createTestTracker } from '../app/test-tracker';
+import { renderWithProviders } from '../../testing/render';
+import { createTestTracker } from '../app/testing/tracker';
 import { Tracking } from './tracking';
 
 const origin = window.location.origin;

@@ -5,6 +5,7 @@ import { useLocation } from 'react-router';
 import { Button } from '../../widgets/button/button';
 import { readConsent, storeConsent, trackerInstruction } from './consent';
 import styles from './tracking.module.css';
+import { classNames } from '../../widgets/class-names';
 
 /** Page view address: origin and route path only, never the share-link query. */
 export function pageViewUrl(pathname: string): string {
@@ -50,7 +51,7 @@ export function Tracking() {
 
   return (
     <div className={styles.tracking}>
-      <p className={`${styles.message} scrollCue`}>
+      <p className={classNames(styles.message, 'scrollCue')}>
         <FormattedMessage id="tracking.message" />
       </p>
       <div className={styles.buttons}>

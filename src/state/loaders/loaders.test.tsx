@@ -1,5 +1,5 @@
 import { act, waitFor } from '@testing-library/react';
-import { startTestServer } from './test-server';
+import { startTestServer } from './testing/content-server';
 
 // The storage endpoint is read when the configuration loads, so the modules are imported after
 // the server has its port.
@@ -11,7 +11,7 @@ const { setLanguage } = await import('../language');
 const { Language, LayerType } = await import('../enums');
 const { selectedStorySelector, layerDetailsSelector } = await import('../selectors');
 const { LayersLoader, StoriesLoader } = await import('.');
-const { renderWithProviders } = await import('../../test-utils/render');
+const { renderWithProviders } = await import('../../testing/render');
 const { getLayerTimeIndex, getTimeRanges } = await import('../../globe/layer-times/layer-times');
 
 const storage = '/norvane-gmf-storage/1.5.0';

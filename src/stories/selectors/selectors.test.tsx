@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { Language } from '../../state/enums';
-import { renderWithProviders } from '../../test-utils/render';
+import { renderWithProviders } from '../../testing/render';
 import { PresentationSelector } from './presentation-selector';
 import { ShowcaseSelector } from './showcase-selector';
 import { StoriesSelector } from './stories-selector';

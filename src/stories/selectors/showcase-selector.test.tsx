@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { Route, Routes, useLocation, useNavigationType } from 'react-router';
 import type { StoryListEntry } from '../../state/types';
-import { renderWithProviders } from '../../test-utils/render';
+import { renderWithProviders } from '../../testing/render';
 import { ShowcaseSelector } from './showcase-selector';
 
 const story = (id: string, tags: string[] = []): StoryListEntry => ({

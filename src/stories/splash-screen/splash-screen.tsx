@@ -4,6 +4,7 @@ import type { Slide } from '../../state/types';
 import { Markdown } from '../../widgets/markdown/markdown';
 import { splashNodeTypes } from '../../widgets/markdown/node-kinds';
 import styles from './splash-screen.module.css';
+import { classNames } from '../../widgets/class-names';
 
 interface Props {
   storyId: string;
@@ -13,9 +14,10 @@ interface Props {
 
 export function SplashScreen({ storyId, mode, slide }: Props) {
   const picture = Array.isArray(slide.images) ? slide.images[0] : undefined;
-  const contentClasses = [styles.content, mode !== StoryMode.Stories && styles.presentationContent]
-    .filter(Boolean)
-    .join(' ');
+  const contentClasses = classNames(
+    styles.content,
+    mode !== StoryMode.Stories && styles.presentationContent,
+  );
 
   return (
     <div className={styles.splashscreen}>

@@ -6,6 +6,7 @@ import { Markdown } from '../../widgets/markdown/markdown';
 import { storyContentNodeTypes } from '../../widgets/markdown/node-kinds';
 import { useSlide } from '../use-slide';
 import styles from './story-content.module.css';
+import { classNames } from '../../widgets/class-names';
 
 interface Props {
   mode: StoryMode;
@@ -17,9 +18,7 @@ export function StoryContent({ mode, storyId, slide }: Props) {
   useSlide(slide);
   const source = mode === StoryMode.Stories ? slide.text : slide.shortText;
   const transformUrl = useCallback((url: string) => getStoryAssetUrl(storyId, url), [storyId]);
-  const classes = [styles.content, mode !== StoryMode.Stories && styles.shortTextContent]
-    .filter(Boolean)
-    .join(' ');
+  const classes = classNames(styles.content, mode !== StoryMode.Stories && styles.shortTextContent);
 
   return (
     <div className={classes}>

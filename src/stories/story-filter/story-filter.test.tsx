@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import type { StoryListEntry } from '../../state/types';
-import { renderWithProviders } from '../../test-utils/render';
+import { renderWithProviders } from '../../testing/render';
 import { StoryFilter } from './story-filter';
 
 const story = (id: string, tags?: string[]): StoryListEntry => ({

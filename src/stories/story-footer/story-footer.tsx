@@ -5,6 +5,7 @@ import { StoryPagination } from '../story-pagination/story-pagination';
 import { useMouseMove } from '../use-mouse-move';
 import { useStoryNavigation } from '../use-story-navigation';
 import styles from './story-footer.module.css';
+import { classNames } from '../../widgets/class-names';
 
 interface Props {
   mode: StoryMode;
@@ -27,12 +28,10 @@ export function StoryFooter({
     storyUnavailable,
   );
   const mouseMoved = useMouseMove();
-  const classes = [
+  const classes = classNames(
     styles.storyFooter,
     mode !== StoryMode.Stories && !mouseMoved && styles.slideOutFooter,
-  ]
-    .filter(Boolean)
-    .join(' ');
+  );
 
   return (
     <div className={classes}>

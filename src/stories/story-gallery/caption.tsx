@@ -2,6 +2,7 @@ import { Markdown } from '../../widgets/markdown/markdown';
 import { captionNodeTypes } from '../../widgets/markdown/node-kinds';
 import { ImageFit } from '../../state/enums';
 import styles from './caption.module.css';
+import { classNames } from '../../widgets/class-names';
 
 interface Props {
   content: string;
@@ -10,14 +11,14 @@ interface Props {
 }
 
 export function Caption({ content, imageFit, showLightbox }: Props) {
-  const classes = [
+  const classes = classNames(
     styles.caption,
     // A covering picture leaves no room below it, so its caption lies over its lower edge.
     imageFit === ImageFit.Cover ? styles.overImage : styles.belowImage,
     showLightbox && styles.lightboxCaption,
-  ];
+  );
   return (
-    <div className={classes.filter(Boolean).join(' ')}>
+    <div className={classes}>
       <Markdown className={styles.content} content={content} allowedNodeTypes={captionNodeTypes} />
     </div>
   );

@@ -3,6 +3,7 @@ import { ImageFit } from '../../state/enums';
 import { Caption } from './caption';
 import { stripLayout } from './strip-layout';
 import styles from './story-gallery-image.module.css';
+import { classNames } from '../../widgets/class-names';
 
 interface Props {
   images: readonly string[];
@@ -22,16 +23,13 @@ export function StoryGalleryImage({
   showLightbox,
 }: Props) {
   const layout = stripLayout(images.length, currentIndex);
-  const sliderClass = [
+  const sliderClass = classNames(
     styles.slider,
     showLightbox && styles.lightboxStoryGallery,
     layout.animated && styles.transition,
-  ];
+  );
   return (
-    <div
-      className={sliderClass.filter(Boolean).join(' ')}
-      style={{ width: layout.stripWidth, transform: layout.shift }}
-    >
+    <div className={sliderClass} style={{ width: layout.stripWidth, transform: layout.shift }}>
       {/* Every picture stands in the strip from the start, so all are requested at once. */}
       {images.map((image, index) => {
         const fit = imageFits?.[index];

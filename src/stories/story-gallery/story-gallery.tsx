@@ -9,6 +9,7 @@ import { ImageFit, StoryMode } from '../../state/enums';
 import { StoryGalleryImage } from './story-gallery-image';
 import { StoryProgress } from './story-progress';
 import styles from './story-gallery.module.css';
+import { classNames } from '../../widgets/class-names';
 
 interface Props {
   mode: StoryMode;
@@ -42,11 +43,9 @@ export function StoryGallery({ mode, storyId, images, imageFits, imageCaptions }
     return () => window.removeEventListener('keydown', onKeyDown);
   }, [showLightbox]);
 
-  const galleryClass = showLightbox
-    ? `${styles.storyGallery} ${styles.lightboxStoryGallery}`
-    : styles.storyGallery;
+  const galleryClass = classNames(styles.storyGallery, showLightbox && styles.lightboxStoryGallery);
   const navClass = (disabled: boolean) =>
-    disabled ? `${styles.navIcon} ${styles.disabledNavIcon}` : styles.navIcon;
+    classNames(styles.navIcon, disabled && styles.disabledNavIcon);
 
   return (
     <div className={galleryClass}>

@@ -1,4 +1,5 @@
 import styles from './story-progress.module.css';
+import { classNames } from '../../widgets/class-names';
 
 interface Props {
   images: readonly string[];
@@ -7,20 +8,20 @@ interface Props {
 }
 
 export function StoryProgress({ images, currentIndex, showLightbox }: Props) {
-  const containerClass = showLightbox
-    ? `${styles.progressContainer} ${styles.lightboxProgressContainer}`
-    : styles.progressContainer;
+  const containerClass = classNames(
+    styles.progressContainer,
+    showLightbox && styles.lightboxProgressContainer,
+  );
   return (
     <div className={containerClass}>
       <div className={styles.progress}>
         {images.map((image, index) => (
           <div
             key={`${index}-${image}`}
-            className={
-              index === currentIndex
-                ? `${styles.progressItem} ${styles.currentProgress}`
-                : styles.progressItem
-            }
+            className={classNames(
+              styles.progressItem,
+              index === currentIndex && styles.currentProgress,
+            )}
           />
         ))}
       </div>

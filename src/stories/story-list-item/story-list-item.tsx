@@ -7,6 +7,7 @@ import type { StoryListEntry } from '../../state/types';
 import { StoryTags } from '../story-tags/story-tags';
 import { storyLink, storyPackageUrl } from './story-links';
 import styles from './story-list-item.module.css';
+import { classNames } from '../../widgets/class-names';
 
 interface Props {
   story: StoryListEntry;
@@ -25,9 +26,7 @@ const modeClass: Record<StoryMode, string | undefined> = {
 
 export function StoryListItem({ story, mode, selectedTags, selectedIndex, onSelectStory }: Props) {
   const isChosen = selectedIndex >= 0;
-  const className = [styles.storyListItem, modeClass[mode], isChosen && styles.chosen]
-    .filter(Boolean)
-    .join(' ');
+  const className = classNames(styles.storyListItem, modeClass[mode], isChosen && styles.chosen);
 
   const content = (
     <>
@@ -38,7 +37,7 @@ export function StoryListItem({ story, mode, selectedTags, selectedIndex, onSele
       </div>
       <div className={styles.info}>
         {/* The texts scroll; the chips and the download button below them stay in the card. */}
-        <div className={`${styles.text} scrollCue`}>
+        <div className={classNames(styles.text, 'scrollCue')}>
           <p className={styles.title}>{story.title}</p>
           <p className={styles.description}>{story.description}</p>
         </div>

@@ -4,7 +4,7 @@ import { useStoryMarkers } from '../../screens/app/use-story-markers';
 import { setSelectedStoryTags } from '../../state/actions';
 import { StoryMode } from '../../state/enums';
 import type { StoryListEntry } from '../../state/types';
-import { renderWithProviders } from '../../test-utils/render';
+import { renderWithProviders } from '../../testing/render';
 import { StoryList } from './story-list';
 
 const story = (id: string, tags?: string[]): StoryListEntry => ({

@@ -5,6 +5,7 @@ import { selectedTagsSelector, storyListSelector } from '../../state/selectors';
 import { StoryListItem } from '../story-list-item/story-list-item';
 import { filterStories } from './filter-stories';
 import styles from './story-list.module.css';
+import { classNames } from '../../widgets/class-names';
 
 interface Props {
   mode: StoryMode;
@@ -29,11 +30,7 @@ export function StoryList({ mode, selectedIds, onSelectStory = doNothing }: Prop
   }
 
   return (
-    <div
-      className={[styles.storyList, mode === StoryMode.Present && styles.present]
-        .filter(Boolean)
-        .join(' ')}
-    >
+    <div className={classNames(styles.storyList, mode === StoryMode.Present && styles.present)}>
       {shown.map((story) => (
         <StoryListItem
           key={story.id}

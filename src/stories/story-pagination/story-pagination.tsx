@@ -9,6 +9,7 @@ import { slideLinks, storyPlayerRoutes } from '../story-routes';
 import { useCurrentPath } from '../use-current-path';
 import { parseIndex } from '../use-story-params';
 import styles from './story-pagination.module.css';
+import { classNames } from '../../widgets/class-names';
 
 interface Props {
   mode: StoryMode;
@@ -76,7 +77,7 @@ export function StoryPagination({
         <Icon />
       </Link>
     ) : (
-      <div className={[styles.disabled, isShowcase && styles.emptyIcon].filter(Boolean).join(' ')}>
+      <div className={classNames(styles.disabled, isShowcase && styles.emptyIcon)}>
         <Icon />
       </div>
     );

@@ -1,5 +1,6 @@
 import type { MouseEvent, ReactNode } from 'react';
 import styles from './tag-chip.module.css';
+import { classNames } from '../../widgets/class-names';
 
 interface Props {
   /** A tag's chip is a toggle; the card's "+" chip, which expands the card, leaves this out. */
@@ -15,9 +16,7 @@ interface Props {
 
 /** The one chip of a story tag, in the filter strip and on the cards alike. */
 export function TagChip({ selected, expanded, icon, className, onClick, children }: Props) {
-  const classes = [styles.tagChip, className, selected && styles.selected]
-    .filter(Boolean)
-    .join(' ');
+  const classes = classNames(styles.tagChip, className, selected && styles.selected);
   return (
     <button
       type="button"

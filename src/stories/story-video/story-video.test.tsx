@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react';
-import { renderWithProviders } from '../../test-utils/render';
+import { renderWithProviders } from '../../testing/render';
 import { Language, SlideType, StoryMode } from '../../state/enums';
 import type { Slide } from '../../state/types';
 import { StoryVideo } from './story-video';

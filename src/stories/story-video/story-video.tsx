@@ -6,6 +6,7 @@ import { VideoPlayer } from './video-player';
 import type { YoutubePlayerHandle } from './youtube-api';
 import { YoutubePlayer } from './youtube-player';
 import styles from './story-video.module.css';
+import { classNames } from '../../widgets/class-names';
 
 interface Props {
   mode: StoryMode;
@@ -22,9 +23,7 @@ function hasVideoFiles(slide: Slide): boolean {
 export function StoryVideo({ mode, storyId, slide, onPlay }: Props) {
   const language = useAppSelector(languageSelector);
   const isStoryMode = mode === StoryMode.Stories;
-  const boxClass = isStoryMode
-    ? styles.storyVideo
-    : `${styles.storyVideo} ${styles.presentationVideo}`;
+  const boxClass = classNames(styles.storyVideo, !isStoryMode && styles.presentationVideo);
 
   if (hasVideoFiles(slide)) {
     return (

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { Route, Routes, useLocation, useNavigate, useNavigationType } from 'react-router';
-import { renderWithProviders, type RenderWithProvidersOptions } from '../../test-utils/render';
+import { renderWithProviders, type RenderWithProvidersOptions } from '../../testing/render';
 import { storyPlayerRoutes } from '../story-routes';
 
 function CurrentAddress() {

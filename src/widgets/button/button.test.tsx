@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { useLocation } from 'react-router';
-import { renderWithProviders } from '../../test-utils/render';
+import { renderWithProviders } from '../../testing/render';
 import { Button } from './button';
 
 function TestIcon() {

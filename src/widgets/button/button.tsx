@@ -3,6 +3,7 @@ import { FormattedMessage, useIntl } from 'react-intl';
 import { Link } from 'react-router';
 import type { MessageId } from '../../messages';
 import styles from './button.module.css';
+import { classNames } from '../class-names';
 
 interface Props {
   label?: MessageId;
@@ -35,14 +36,12 @@ export function Button({
   // A label hidden on narrow screens must still name the control.
   const nameId = ariaLabel ?? (hideLabelOnMobile ? label : undefined);
   const name = nameId ? intl.formatMessage({ id: nameId }) : undefined;
-  const classes = [
+  const classes = classNames(
     styles.button,
     className,
     disabled && styles.disabled,
     hideLabelOnMobile && styles.hideLabel,
-  ]
-    .filter(Boolean)
-    .join(' ');
+  );
 
   const content = (
     <>

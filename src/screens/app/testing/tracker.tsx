@@ -1,6 +1,6 @@
 import { MatomoProvider } from '@jonkoops/matomo-tracker-react';
 import type { ReactElement } from 'react';
-import { createTracker, type Tracker } from './tracker';
+import { createTracker, type Tracker } from '../tracker';
 
 type Instruction = [string, ...unknown[]];
 
