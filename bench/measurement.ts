@@ -9,7 +9,15 @@ export interface BenchContext {
   appDir: string;
   /** The bare Cesium page of bench/bare, served with the same content set. */
   bareUrl: string;
+  /** Other builds of the application given by --against, each on a server of its own. */
+  against: OtherBuild[];
   runs: number;
+}
+
+/** A build of the application from another folder (an older release, a trial build). */
+export interface OtherBuild {
+  label: string;
+  url: string;
 }
 
 export interface Measurement {

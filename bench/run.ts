@@ -1,13 +1,15 @@
 // `npm run bench`: builds the application (with the viewer probe) and the bare
 // Cesium page, serves both with the content set and runs every measurement in
 // one Chromium. Options: --runs N (default 7), --only NAME (one measurement, by the start of
-// its name), --loops N (the unattended showcase's loops; default an hour of showcase).
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+// its name), --loops N (the unattended showcase's loops; default an hour of showcase),
+// --against [LABEL=]DIR (another build's folder, made with VITE_GLOBE_PROBE=1, that the start-up
+// figure measures in the same alternating runs; may be given more than once).
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { basename, join, resolve } from 'node:path';
 import { build, type Plugin } from 'vite';
 import { launchBrowser, startServer } from '../e2e/harness.ts';
-import type { Measurement } from './measurement.ts';
+import type { Measurement, OtherBuild } from './measurement.ts';
 import { startup } from './startup.ts';
 import { playback } from './playback.ts';
 import { transfer } from './transfer.ts';
@@ -62,18 +64,49 @@ function chosen(measurement: Measurement): boolean {
   return index < 0 || measurement.name.startsWith(process.argv[index + 1] ?? '');
 }
 
+/** The folders of --against, each with its label: the text before "=", or the folder's name. */
+function againstOption(): { label: string; dir: string }[] {
+  const builds: { label: string; dir: string }[] = [];
+  process.argv.forEach((argument, index) => {
+    if (argument !== '--against') return;
+    const value = process.argv[index + 1] ?? '';
+    const split = value.indexOf('=');
+    const dir = resolve(split > 0 ? value.slice(split + 1) : value);
+    const label = split > 0 ? value.slice(0, split) : basename(dir);
+    builds.push({ label, dir });
+  });
+  for (const { dir } of builds) {
+    if (!existsSync(join(dir, 'index.html'))) throw new Error(`--against ${dir}: no index.html`);
+    // Without the probe the bench cannot tell when a viewer exists, and would wait forever.
+    const assets = join(dir, 'assets');
+    const probed = readdirSync(assets).some(
+      (file) =>
+        file.endsWith('.js') && readFileSync(join(assets, file), 'utf8').includes('__globeViewers'),
+    );
+    if (!probed) throw new Error(`--against ${dir}: not built with VITE_GLOBE_PROBE=1`);
+  }
+  return builds;
+}
+
 async function main() {
+  const againstDirs = againstOption();
   const root = mkdtempSync(join(tmpdir(), 'norvane-bench-'));
   const { appDir, bareDir } = await buildPages(root);
   const app = await startServer({ distDir: appDir });
   const bare = await startServer({ distDir: bareDir });
+  const others = await Promise.all(againstDirs.map(({ dir }) => startServer({ distDir: dir })));
   const browser = await launchBrowser();
   try {
+    const against: OtherBuild[] = againstDirs.map(({ label }, i) => ({
+      label,
+      url: others[i].url.replace(/\/$/, ''),
+    }));
     const context = {
       browser,
       appUrl: app.url.replace(/\/$/, ''),
       appDir,
       bareUrl: bare.url.replace(/\/$/, ''),
+      against,
       runs: runsOption(),
     };
     for (const measurement of measurements.filter(chosen)) {
@@ -84,6 +117,7 @@ async function main() {
     await browser.close();
     await app.close();
     await bare.close();
+    for (const other of others) await other.close();
     rmSync(root, { recursive: true, force: true });
   }
 }

@@ -60,6 +60,11 @@ async function oneRun(context: BenchContext, address: string, basemap: string) {
   }
 }
 
+interface Candidate {
+  label: string;
+  address: string;
+}
+
 export const startup: Measurement = {
   name: 'startup: navigation to the first fully loaded frame',
   async run(context) {
@@ -68,21 +73,34 @@ export const startup: Measurement = {
     ).json()) as { basemap?: string };
     const basemap = metadata.basemap ?? 'land';
 
-    // One unmeasured run of each warms the machine (disk cache, shader compiler).
-    await oneRun(context, appAddress(context.appUrl), basemap);
-    await oneRun(context, bareAddress(context.bareUrl), basemap);
+    const pages: Candidate[] = [
+      { label: 'app', address: appAddress(context.appUrl) },
+      ...context.against.map(({ label, url }) => ({ label, address: appAddress(url) })),
+      { label: 'bare', address: bareAddress(context.bareUrl) },
+    ];
+    const width = Math.max(...pages.map(({ label }) => label.length));
 
-    const app: number[] = [];
-    const bare: number[] = [];
+    // One unmeasured run of each warms the machine (disk cache, shader compiler).
+    for (const { address } of pages) await oneRun(context, address, basemap);
+
+    const times = new Map(pages.map(({ label }) => [label, [] as number[]]));
     for (let i = 0; i < context.runs; i++) {
-      app.push(await oneRun(context, appAddress(context.appUrl), basemap));
-      bare.push(await oneRun(context, bareAddress(context.bareUrl), basemap));
-      console.log(`  run ${i + 1}: app ${app[i].toFixed(0)} ms, bare ${bare[i].toFixed(0)} ms`);
+      // Each run starts with the next page, so that none is always the one after a teardown.
+      const order = pages.map((_, k) => pages[(i + k) % pages.length]);
+      for (const { label, address } of order) {
+        times.get(label)!.push(await oneRun(context, address, basemap));
+      }
+      const line = pages.map(({ label }) => `${label} ${times.get(label)![i].toFixed(0)} ms`);
+      console.log(`  run ${i + 1}: ${line.join(', ')}`);
     }
-    const appMedian = median(app);
-    const bareMedian = median(bare);
-    console.log(`  median app  ${appMedian.toFixed(0)} ms`);
-    console.log(`  median bare ${bareMedian.toFixed(0)} ms`);
-    console.log(`  ratio app/bare ${(appMedian / bareMedian).toFixed(3)} (goal: at most 1.15)`);
+    const medians = new Map([...times].map(([label, values]) => [label, median(values)]));
+    for (const { label } of pages) {
+      console.log(`  median ${label.padEnd(width)} ${medians.get(label)!.toFixed(0)} ms`);
+    }
+    const app = medians.get('app')!;
+    for (const { label } of pages.slice(1)) {
+      const goal = label === 'bare' ? ' (goal: at most 1.000)' : '';
+      console.log(`  ratio app/${label} ${(app / medians.get(label)!).toFixed(3)}${goal}`);
+    }
   },
 };

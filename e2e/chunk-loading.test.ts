@@ -271,6 +271,21 @@ describe('the first screen', { timeout: 180_000 }, () => {
     await current.context().close();
   });
 
+  it('"/" builds its globe once the renderer\'s chunk is in, with no timer run before', async () => {
+    const current = await fresh();
+    // The clock stands still: a view whose showing waits for a timer never shows.
+    const now = Date.now();
+    await current.clock.install({ time: now });
+    await current.clock.pauseAt(now);
+    await visit(current, GLOBE_SCREEN);
+    await current.waitForFunction(
+      () => (window as unknown as { __globeViewers?: unknown[] }).__globeViewers?.length,
+      null,
+      { polling: 100, timeout: 30_000 },
+    );
+    await current.context().close();
+  });
+
   it('"/stories" asks for none of the renderer or the first screens\' chunks', async () => {
     const current = await fresh();
     const asked: string[] = [];

@@ -1,12 +1,4 @@
-import {
-  Component,
-  Suspense,
-  use,
-  useEffect,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { Component, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { loadOnce } from '../state/api/load-once';
 import { LoadFailure } from '../widgets/load-failure/load-failure';
 import { loadChunk, type ChunkLoadOptions } from './load-chunk';
@@ -23,11 +15,10 @@ function retryFailedViews() {
 
 interface BoundaryProps {
   children: ReactNode;
-  failure: ReactNode;
   onError: () => void;
 }
 
-/** A lazily loaded view that fails, its load above all, leaves the rest of the page in place. */
+/** A lazily loaded view that fails to draw leaves the rest of the page in place. */
 class ViewBoundary extends Component<BoundaryProps, { failed: boolean }> {
   override state = { failed: false };
 
@@ -41,7 +32,8 @@ class ViewBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 
   override render() {
-    return this.state.failed ? this.props.failure : this.props.children;
+    // The view's failure view takes its place at once (`onError`).
+    return this.state.failed ? null : this.props.children;
   }
 }
 
@@ -49,24 +41,52 @@ class ViewBoundary extends Component<BoundaryProps, { failed: boolean }> {
  * A module loaded on first use, and views of it that draw nothing until it has arrived. A load
  * that fails is tried again a few times (see `loadChunk`); when it still fails, each view shows
  * its failure view, and the next view shown, or a retry, loads it afresh.
+ *
+ * The views wait for the module in state, not by suspending: React holds a suspended part back
+ * until 300 ms after any part of the page last showed or left its fallback, and the closed layer
+ * panel, mounted as the first screen's chunks came in, held the globe back by all of that.
  */
 export function lazyModule<M>(importer: () => Promise<M>, options?: ChunkLoadOptions) {
-  const load = loadOnce(() => loadChunk(importer, options));
+  // Once in, later views draw it in their first render.
+  let arrived: { module: M } | null = null;
+  const load = loadOnce(async () => {
+    const module = await loadChunk(importer, options);
+    arrived = { module };
+    return module;
+  });
 
   function view<P extends object>(
     pick: (module: M) => ComponentType<P>,
     { failure: Failure = LoadFailure }: { failure?: FailureView | null } = {},
   ) {
-    function Loaded({ loading, props }: { loading: Promise<M>; props: P }) {
-      const View = pick(use(loading));
-      return <View {...props} />;
-    }
-
     return function LazyView(props: P) {
       // Each view keeps the load it waits for, a failed one included, so that rendering again
       // shows the failure instead of starting another load at once.
-      const [attempt, setAttempt] = useState(() => ({ count: 0, loading: load() }));
+      const [attempt, setAttempt] = useState(() => ({
+        count: 0,
+        loading: arrived ? null : load(),
+      }));
+      const [shown, setShown] = useState(arrived);
       const [failed, setFailed] = useState(false);
+
+      useEffect(() => {
+        const { loading } = attempt;
+        if (!loading) return;
+        let current = true;
+        loading.then(
+          (module) => {
+            if (current) setShown({ module });
+          },
+          (error: unknown) => {
+            if (!current) return;
+            console.error('A part of the page could not be shown', error);
+            setFailed(true);
+          },
+        );
+        return () => {
+          current = false;
+        };
+      }, [attempt]);
 
       useEffect(() => {
         if (!failed) return;
@@ -81,15 +101,12 @@ export function lazyModule<M>(importer: () => Promise<M>, options?: ChunkLoadOpt
         };
       }, [failed]);
 
+      if (failed) return Failure && <Failure onRetry={retryFailedViews} />;
+      if (!shown) return null;
+      const View = pick(shown.module);
       return (
-        <ViewBoundary
-          key={attempt.count}
-          failure={Failure && <Failure onRetry={retryFailedViews} />}
-          onError={() => setFailed(true)}
-        >
-          <Suspense fallback={null}>
-            <Loaded loading={attempt.loading} props={props} />
-          </Suspense>
+        <ViewBoundary key={attempt.count} onError={() => setFailed(true)}>
+          <View {...props} />
         </ViewBoundary>
       );
     };
