@@ -23,12 +23,35 @@ function bareAddress(base: string) {
   return `${base}/?${query.toString()}`;
 }
 
-/**
- * Milliseconds from navigation start to the end of the first frame in which the
- * viewer's stack is the layer's basemap under the data layer, both ready, and
- * the globe has no tile left to load.
- */
-async function timeToLoadedFrame(page: Page, address: string, basemap: string): Promise<number> {
+// Run before the page's own scripts: notes when the probe first lists a viewer, the moment the
+// page has built its renderer; what follows is the renderer's loading of tiles.
+const viewerWatch = `(() => {
+  let viewers;
+  Object.defineProperty(window, '__globeViewers', {
+    configurable: true,
+    get: () => viewers,
+    set: (value) => {
+      viewers = value;
+      if (value && value.length && window.__firstViewerAt === undefined) {
+        window.__firstViewerAt = performance.now();
+      }
+    },
+  });
+})()`;
+
+interface StartupTimes {
+  /** Milliseconds from navigation start to the creation of the first viewer. */
+  viewer: number;
+  /**
+   * Milliseconds from navigation start to the end of the first frame in which the viewer's
+   * stack is the layer's basemap under the data layer, both ready, and the globe has no tile
+   * left to load.
+   */
+  loaded: number;
+}
+
+async function timesOf(page: Page, address: string, basemap: string): Promise<StartupTimes> {
+  await page.addInitScript(viewerWatch);
   await page.goto(address);
   await page.waitForFunction(
     () => (window as unknown as { __globeViewers?: unknown[] }).__globeViewers?.length,
@@ -43,7 +66,7 @@ async function timeToLoadedFrame(page: Page, address: string, basemap: string): 
       if (!url(layers.get(0)).includes('/basemaps/${basemap}')) return;
       if (!url(layers.get(1)).includes('/${layer}/tiles/')) return;
       remove();
-      resolve(performance.now());
+      resolve({ viewer: window.__firstViewerAt, loaded: performance.now() });
     });
   })`);
 }
@@ -54,7 +77,7 @@ async function oneRun(context: BenchContext, address: string, basemap: string) {
   });
   const page = await browserContext.newPage();
   try {
-    return await timeToLoadedFrame(page, address, basemap);
+    return await timesOf(page, address, basemap);
   } finally {
     await browserContext.close();
   }
@@ -83,19 +106,26 @@ export const startup: Measurement = {
     // One unmeasured run of each warms the machine (disk cache, shader compiler).
     for (const { address } of pages) await oneRun(context, address, basemap);
 
-    const times = new Map(pages.map(({ label }) => [label, [] as number[]]));
+    const times = new Map(pages.map(({ label }) => [label, [] as StartupTimes[]]));
     for (let i = 0; i < context.runs; i++) {
       // Each run starts with the next page, so that none is always the one after a teardown.
       const order = pages.map((_, k) => pages[(i + k) % pages.length]);
       for (const { label, address } of order) {
         times.get(label)!.push(await oneRun(context, address, basemap));
       }
-      const line = pages.map(({ label }) => `${label} ${times.get(label)![i].toFixed(0)} ms`);
+      const line = pages.map(
+        ({ label }) => `${label} ${times.get(label)![i].loaded.toFixed(0)} ms`,
+      );
       console.log(`  run ${i + 1}: ${line.join(', ')}`);
     }
-    const medians = new Map([...times].map(([label, values]) => [label, median(values)]));
+    const medianOf = (label: string, key: keyof StartupTimes) =>
+      median(times.get(label)!.map((run) => run[key]));
+    const medians = new Map(pages.map(({ label }) => [label, medianOf(label, 'loaded')]));
     for (const { label } of pages) {
-      console.log(`  median ${label.padEnd(width)} ${medians.get(label)!.toFixed(0)} ms`);
+      console.log(
+        `  median ${label.padEnd(width)} ${medians.get(label)!.toFixed(0)} ms ` +
+          `(viewer built at ${medianOf(label, 'viewer').toFixed(0)} ms)`,
+      );
     }
     const app = medians.get('app')!;
     for (const { label } of pages.slice(1)) {
