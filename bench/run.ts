@@ -3,7 +3,7 @@
 // one Chromium. Options: --runs N (default 7), --only NAME (one measurement, by the start of
 // its name), --loops N (the unattended showcase's loops; default an hour of showcase),
 // --against [LABEL=]DIR (another build's folder, made with VITE_GLOBE_PROBE=1, that the start-up
-// figure measures in the same alternating runs; may be given more than once).
+// figure and the slow-link globe frame measure in the same alternating runs; may be repeated).
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join, resolve } from 'node:path';

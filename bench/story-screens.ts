@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { startServer } from '../e2e/harness.ts';
-import { median, type Measurement } from './measurement.ts';
+import { median, type Measurement, type OtherBuild } from './measurement.ts';
 import { countingServer, isScript, megabytes, sum } from './transfer.ts';
 
 // Classes are hashed in the build; the stem of the card's is not.
@@ -145,15 +145,28 @@ export const storyScreens: Measurement = {
       `  ratio card/globe ${(cardMedian / globeMedian).toFixed(3)} (goal: less than 0.5)`,
     );
 
-    await slowLinkGlobe(context.browser, context.appUrl, context.appDir, context.runs);
+    await slowLinkGlobe(
+      context.browser,
+      context.appUrl,
+      context.appDir,
+      context.runs,
+      context.against,
+    );
   },
 };
 
 /**
  * The first globe frame of "/" on a slow link, with the page's early request for the first
- * screen's chunks and with the same build whose page lacks it, in alternating runs.
+ * screen's chunks and with the same build whose page lacks it, in alternating runs; the builds
+ * of --against run beside them.
  */
-async function slowLinkGlobe(browser: Browser, appUrl: string, appDir: string, runs: number) {
+async function slowLinkGlobe(
+  browser: Browser,
+  appUrl: string,
+  appDir: string,
+  runs: number,
+  against: OtherBuild[],
+) {
   const root = mkdtempSync(join(tmpdir(), 'norvane-no-preload-'));
   const bare = join(root, 'app');
   cpSync(appDir, bare, { recursive: true });
@@ -169,19 +182,26 @@ async function slowLinkGlobe(browser: Browser, appUrl: string, appDir: string, r
     const withoutUrl = `${server.url.replace(/\/$/, '')}/#/`;
     await timeTo(browser, withUrl, 'globe', true);
     await timeTo(browser, withoutUrl, 'globe', true);
+    for (const other of against) await timeTo(browser, `${other.url}/#/`, 'globe', true);
     const early: number[] = [];
     const late: number[] = [];
+    const others = against.map(() => [] as number[]);
     for (let i = 0; i < runs; i++) {
       early.push(await timeTo(browser, withUrl, 'globe', true));
       late.push(await timeTo(browser, withoutUrl, 'globe', true));
+      for (const [k, other] of against.entries()) {
+        others[k].push(await timeTo(browser, `${other.url}/#/`, 'globe', true));
+      }
+      const beside = against.map((other, k) => `, ${other.label} ${others[k][i].toFixed(0)} ms`);
       console.log(
         `  slow link run ${i + 1}: "/" first globe frame ${early[i].toFixed(0)} ms with the ` +
-          `early request, ${late[i].toFixed(0)} ms without`,
+          `early request, ${late[i].toFixed(0)} ms without${beside.join('')}`,
       );
     }
+    const beside = against.map((other, k) => `, ${other.label} ${median(others[k]).toFixed(0)} ms`);
     console.log(
       `  slow link median "/" first globe frame: ${median(early).toFixed(0)} ms with the early ` +
-        `request, ${median(late).toFixed(0)} ms without`,
+        `request, ${median(late).toFixed(0)} ms without${beside.join('')}`,
     );
   } finally {
     await server.close();
