@@ -4,7 +4,10 @@ import { join, resolve } from 'node:path';
 import { zipSync, type Zippable } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { activeDownloads, addDownloadHandler, noteAskedAddress } from './download-handler';
+import { getDownloadedIds } from './get-downloaded-ids';
 import { clearLeftovers } from './leftovers';
+import { loadAction } from './load-action';
+import { saveAction } from './save-action';
 import { archiveProblem, entryNameProblem } from './unpack-package';
 import { maxEntries, maxUnpackedBytes, maxUnpackedRatio } from './unpack-limits';
 import { captureLog, temporaryHome } from './testing/host-folder';
@@ -459,6 +462,51 @@ describe('clearLeftovers', () => {
       `Removed ${join(downloads, '1767000000000.zip')}, left by an earlier run`,
       `Removed ${join(downloads, '.staging')}, left by an earlier run`,
     ]);
+  });
+
+  it('keeps a downloaded layer whose id reads like a temporary zip', async () => {
+    handle();
+    const item = new FakeDownloadItem(layerUrl('2021.zip'));
+    window.download(item);
+    item.complete(zipSync({ '2021.zip/metadata.json': new TextEncoder().encode('{}') }));
+    await until(window, progressWithout(item.url));
+
+    clearLeftovers(folder.offline);
+
+    expect(getDownloadedIds(folder.offline)).toEqual({ layers: ['2021.zip'], stories: [] });
+    expect(existsSync(join(folder.offline, 'downloads', '2021.zip', 'metadata.json'))).toBe(true);
+    expect(log.filter((line) => line.startsWith('Removed'))).toEqual([]);
+  });
+
+  it('removes the partial files of saves that were cut off, and nothing else in actions', async () => {
+    await saveAction(folder.offline, { type: 'FETCH_LAYERS_SUCCESS', layers: [] });
+    const actions = join(folder.offline, 'actions');
+    writeFileSync(join(actions, '.fetch_stories_success.4242.3'), '{"type":"FETCH_ST');
+    writeFileSync(join(actions, '.fetch_layers_success.17.12'), '');
+    writeFileSync(join(actions, '.notes'), 'not ours');
+    writeFileSync(join(actions, 'fetch_layers_success.4242.3'), 'not ours');
+    mkdirSync(join(actions, '.fetch_layers_success.1.1'));
+
+    clearLeftovers(folder.offline);
+
+    expect(readdirSync(actions).sort()).toEqual(
+      [
+        '.fetch_layers_success.1.1',
+        '.notes',
+        'fetch_layers_success',
+        'fetch_layers_success.4242.3',
+      ].sort(),
+    );
+    expect(log.slice(1).sort()).toEqual(
+      [
+        `Removed ${join(actions, '.fetch_stories_success.4242.3')}, left by an earlier run`,
+        `Removed ${join(actions, '.fetch_layers_success.17.12')}, left by an earlier run`,
+      ].sort(),
+    );
+    expect(loadAction(folder.offline, 'FETCH_LAYERS_SUCCESS')).toEqual({
+      type: 'FETCH_LAYERS_SUCCESS',
+      layers: [],
+    });
   });
 
   it('does nothing before the first download', () => {
