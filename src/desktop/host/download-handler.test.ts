@@ -254,6 +254,27 @@ describe('addDownloadHandler', () => {
     expect(existsSync(join(folder.offline, 'downloads'))).toBe(false);
   });
 
+  it('gives screenshots that run at once names of their own, and frees a name whose file never came', () => {
+    handle();
+    const saved = (name: string) => join(folder.home, 'Downloads', name);
+    const screenshot = () => {
+      const item = new FakeDownloadItem('data:image/png;base64,AAAA', 10, 'globe.png');
+      window.download(item);
+      return item;
+    };
+    const first = screenshot();
+    const second = screenshot();
+    expect([first.savePath, second.savePath]).toEqual([saved('globe.png'), saved('globe (1).png')]);
+
+    second.end('cancelled');
+    const third = screenshot();
+    expect(third.savePath).toBe(saved('globe (1).png'));
+
+    first.complete(Buffer.from('first picture'));
+    expect(screenshot().savePath).toBe(saved('globe (2).png'));
+    expect(readFileSync(saved('globe.png'), 'utf8')).toBe('first picture');
+  });
+
   it('takes only its own window’s downloads, and none after the window closed', () => {
     const other = new FakeWindow(window.webContents.session);
     handle();
