@@ -3,7 +3,8 @@ import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 
 import { join, resolve } from 'node:path';
 import { zipSync, type Zippable } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { activeDownloads, addDownloadHandler, noteAskedAddress } from './download-handler';
+import { activeDownloads, addDownloadHandler } from './download-handler';
+import { runHostCall } from './host-calls';
 import { getDownloadedIds } from './get-downloaded-ids';
 import { clearLeftovers } from './leftovers';
 import { loadAction } from './load-action';
@@ -130,12 +131,17 @@ describe('addDownloadHandler', () => {
     handle();
     // As the page writes it; the platform asks for it encoded and ends up on another host.
     const asked = storyUrl('océan');
-    noteAskedAddress(asked);
     const item = new FakeDownloadItem(asked, 1000, 'b81f3c.bin', [
       storyUrl('oc%C3%A9an'),
       'https://cdn.example.net/objects/b81f3c.bin?signature=x',
     ]);
-    window.download(item);
+    const started = runHostCall('download-url', [asked], {
+      offlineFolder: folder.offline,
+      focusedWindow: null,
+      startDownload: () => window.download(item),
+      packageTemplates: templates,
+    });
+    expect(started).toEqual({ ok: true });
     expect(item.savePath).toBe(join(folder.offline, 'downloads', `${clock}.zip`));
 
     item.progress(1000);
