@@ -24,6 +24,8 @@ const emitter = () => ({ on() { return this; }, once() { return this; }, removeL
 exports.app = {
   ...emitter(),
   isPackaged: true,
+  requestSingleInstanceLock: () => true,
+  isReady: () => true,
   whenReady: () => Promise.resolve(),
   getPath: (name) => paths[name],
   setPath: (name, value) => { paths[name] = value; record.paths[name] = value; },

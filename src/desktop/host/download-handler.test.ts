@@ -3,8 +3,12 @@ import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 
 import { join, resolve } from 'node:path';
 import { zipSync, type Zippable } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { activeDownloads, addDownloadHandler, noteAskedAddress } from './download-handler';
+import { activeDownloads, addDownloadHandler } from './download-handler';
+import { runHostCall } from './host-calls';
+import { getDownloadedIds } from './get-downloaded-ids';
 import { clearLeftovers } from './leftovers';
+import { loadAction } from './load-action';
+import { saveAction } from './save-action';
 import { archiveProblem, entryNameProblem } from './unpack-package';
 import { maxEntries, maxUnpackedBytes, maxUnpackedRatio } from './unpack-limits';
 import { captureLog, temporaryHome } from './testing/host-folder';
@@ -127,12 +131,17 @@ describe('addDownloadHandler', () => {
     handle();
     // As the page writes it; the platform asks for it encoded and ends up on another host.
     const asked = storyUrl('océan');
-    noteAskedAddress(asked);
     const item = new FakeDownloadItem(asked, 1000, 'b81f3c.bin', [
       storyUrl('oc%C3%A9an'),
       'https://cdn.example.net/objects/b81f3c.bin?signature=x',
     ]);
-    window.download(item);
+    const started = runHostCall('download-url', [asked], {
+      offlineFolder: folder.offline,
+      focusedWindow: null,
+      startDownload: () => window.download(item),
+      packageTemplates: templates,
+    });
+    expect(started).toEqual({ ok: true });
     expect(item.savePath).toBe(join(folder.offline, 'downloads', `${clock}.zip`));
 
     item.progress(1000);
@@ -249,6 +258,27 @@ describe('addDownloadHandler', () => {
     expect(activeDownloads.size).toBe(0);
     expect(window.webContents.sent).toEqual([]);
     expect(existsSync(join(folder.offline, 'downloads'))).toBe(false);
+  });
+
+  it('gives screenshots that run at once names of their own, and frees a name whose file never came', () => {
+    handle();
+    const saved = (name: string) => join(folder.home, 'Downloads', name);
+    const screenshot = () => {
+      const item = new FakeDownloadItem('data:image/png;base64,AAAA', 10, 'globe.png');
+      window.download(item);
+      return item;
+    };
+    const first = screenshot();
+    const second = screenshot();
+    expect([first.savePath, second.savePath]).toEqual([saved('globe.png'), saved('globe (1).png')]);
+
+    second.end('cancelled');
+    const third = screenshot();
+    expect(third.savePath).toBe(saved('globe (1).png'));
+
+    first.complete(Buffer.from('first picture'));
+    expect(screenshot().savePath).toBe(saved('globe (2).png'));
+    expect(readFileSync(saved('globe.png'), 'utf8')).toBe('first picture');
   });
 
   it('takes only its own window’s downloads, and none after the window closed', () => {
@@ -459,6 +489,51 @@ describe('clearLeftovers', () => {
       `Removed ${join(downloads, '1767000000000.zip')}, left by an earlier run`,
       `Removed ${join(downloads, '.staging')}, left by an earlier run`,
     ]);
+  });
+
+  it('keeps a downloaded layer whose id reads like a temporary zip', async () => {
+    handle();
+    const item = new FakeDownloadItem(layerUrl('2021.zip'));
+    window.download(item);
+    item.complete(zipSync({ '2021.zip/metadata.json': new TextEncoder().encode('{}') }));
+    await until(window, progressWithout(item.url));
+
+    clearLeftovers(folder.offline);
+
+    expect(getDownloadedIds(folder.offline)).toEqual({ layers: ['2021.zip'], stories: [] });
+    expect(existsSync(join(folder.offline, 'downloads', '2021.zip', 'metadata.json'))).toBe(true);
+    expect(log.filter((line) => line.startsWith('Removed'))).toEqual([]);
+  });
+
+  it('removes the partial files of saves that were cut off, and nothing else in actions', async () => {
+    await saveAction(folder.offline, { type: 'FETCH_LAYERS_SUCCESS', layers: [] });
+    const actions = join(folder.offline, 'actions');
+    writeFileSync(join(actions, '.fetch_stories_success.4242.3'), '{"type":"FETCH_ST');
+    writeFileSync(join(actions, '.fetch_layers_success.17.12'), '');
+    writeFileSync(join(actions, '.notes'), 'not ours');
+    writeFileSync(join(actions, 'fetch_layers_success.4242.3'), 'not ours');
+    mkdirSync(join(actions, '.fetch_layers_success.1.1'));
+
+    clearLeftovers(folder.offline);
+
+    expect(readdirSync(actions).sort()).toEqual(
+      [
+        '.fetch_layers_success.1.1',
+        '.notes',
+        'fetch_layers_success',
+        'fetch_layers_success.4242.3',
+      ].sort(),
+    );
+    expect(log.slice(1).sort()).toEqual(
+      [
+        `Removed ${join(actions, '.fetch_stories_success.4242.3')}, left by an earlier run`,
+        `Removed ${join(actions, '.fetch_layers_success.17.12')}, left by an earlier run`,
+      ].sort(),
+    );
+    expect(loadAction(folder.offline, 'FETCH_LAYERS_SUCCESS')).toEqual({
+      type: 'FETCH_LAYERS_SUCCESS',
+      layers: [],
+    });
   });
 
   it('does nothing before the first download', () => {
