@@ -346,6 +346,35 @@ describe('the first screen', { timeout: 180_000 }, () => {
     await current.context().close();
   });
 
+  it('"/" opens the layer panel at once when it is asked for before the renderer has arrived', async () => {
+    const current = await fresh();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let globeArrived = false;
+    await current.route(
+      (url) => url.pathname.endsWith(`/assets/${globeChunk}`),
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
+    current.on('requestfinished', (request) => {
+      if (request.url().endsWith(globeChunk)) globeArrived = true;
+    });
+    await visit(current, GLOBE_SCREEN);
+    await current.getByRole('button', { name: en.layers }).click();
+
+    // On a slow link the panel is not kept waiting for the renderer's much larger chunk.
+    const panel = current.locator(css('layerSelector'));
+    await panel.getByRole('heading', { name: en.layers }).waitFor({ timeout: 20_000 });
+    await panel.locator(css('layerListItem')).first().waitFor({ timeout: 20_000 });
+    expect(globeArrived).toBe(false);
+    await saveScreenshot(current, 'chunk-loading-layer-panel-before-globe');
+    release();
+    await current.locator(GLOBE_CANVAS).waitFor({ timeout: 60_000 });
+    await current.context().close();
+  });
+
   it('"/stories" asks for none of the renderer or the first screens\' chunks', async () => {
     const current = await fresh();
     const asked: string[] = [];
