@@ -209,8 +209,11 @@ describe('a showcase opened while the connection drops', { timeout: 180_000 }, (
     expect(next).toBeDefined();
     // The next round by the clock would come 10 s after the last one failed.
     expect(next - onlineAt).toBeLessThan(2000);
-    // The renderer's chunk, lost with the connection too, came back with it.
+    // The renderer's chunk and the story list, lost with the connection too, came back with it.
+    await current.getByRole('heading', { name: 'Clouds, dust and ozone' }).waitFor();
     await current.locator(GLOBE_CANVAS).waitFor({ timeout: 60_000 });
+    // The renderer's first frames take a moment.
+    await current.waitForTimeout(1000);
     await saveScreenshot(current, 'chunk-loading-showcase-back-online');
     await context.close();
   });
