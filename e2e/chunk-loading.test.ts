@@ -144,6 +144,7 @@ describe('chunks that fail to load', { timeout: 180_000 }, () => {
 // A stand opens the showcase by itself and nobody is there to press "Try again".
 describe('a showcase opened while the connection drops', { timeout: 180_000 }, () => {
   const showcase = '/showcase/clear-skies&ocean-warmth/0/0';
+  const secondSlide = '/showcase/clear-skies&ocean-warmth/0/1';
   const playerChunk = chunkOf('story-player');
   const route = (current: Page) => current.evaluate(() => location.hash.split('?')[0]);
 
@@ -151,9 +152,7 @@ describe('a showcase opened while the connection drops', { timeout: 180_000 }, (
   async function playsOn(current: Page, within: number) {
     await current.locator(css('story')).first().waitFor({ timeout: within });
     expect(await current.getByRole('alert').count()).toBe(0);
-    await expect
-      .poll(() => route(current), { timeout: 15_000 })
-      .toBe(`#${showcase}`.replace(/0$/, '1'));
+    await expect.poll(() => route(current), { timeout: 15_000 }).toBe(`#${secondSlide}`);
   }
 
   it('starts once the player\'s chunk arrives again, with nobody pressing "Try again"', async () => {
