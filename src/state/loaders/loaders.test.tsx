@@ -258,3 +258,31 @@ it('StoriesLoader loads the story list of the current language once', async () =
   await waitFor(() => expect(store.getState().stories.list).toEqual([{ id: 's1' }]));
   expect(server.requests).toEqual([`${storage}/stories/stories-es.json`]);
 });
+
+it('loads the catalogue and the story list again when the browser is back online, while missing', async () => {
+  const lists = [`${storage}/layers/layers-en.json`, `${storage}/stories/stories-en.json`];
+  const online = () =>
+    act(() => {
+      window.dispatchEvent(new Event('online'));
+    });
+  const { store } = renderWithProviders(
+    <>
+      <LayersLoader />
+      <StoriesLoader />
+    </>,
+  );
+  // The connection is down: the server's 404 page is no list.
+  await waitFor(() => expect([...server.requests].sort()).toEqual(lists));
+
+  server.routes.set(lists[0], json([entry]));
+  server.routes.set(lists[1], json([{ id: 's1' }]));
+  online();
+  await waitFor(() => expect(store.getState().layers.list).toHaveLength(1));
+  await waitFor(() => expect(store.getState().stories.list).toEqual([{ id: 's1' }]));
+  expect(server.requests).toHaveLength(4);
+
+  // Both lists are in: going online again asks for nothing.
+  online();
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  expect(server.requests).toHaveLength(4);
+});
