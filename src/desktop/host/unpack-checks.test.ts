@@ -4,6 +4,7 @@ import { archiveProblem, entryNameProblem } from './unpack-checks';
 import {
   folderBytes,
   maxEntries,
+  maxEntryExtraBytes,
   maxNameDepth,
   maxNameLength,
   maxNamePartBytes,
@@ -169,6 +170,12 @@ describe('the bounds the readme states', () => {
     ['name length', /a name longer than (\d+) characters/, (count) => count, maxNameLength],
     ['name depth', /deeper than (\d+) levels/, (count) => count, maxNameDepth],
     ['part length', /a part longer than (\d+) bytes/, (count) => count, maxNamePartBytes],
+    [
+      'extra fields and comment',
+      /more than (\d+) KiB of extra fields and comment/,
+      (kib) => kib * 1024,
+      maxEntryExtraBytes,
+    ],
   ])('%s', (_name, phrase, toUnits, bound) => {
     const stated = phrase.exec(readme)?.[1];
     expect(stated, `the readme states the ${_name}`).toBeDefined();

@@ -35,5 +35,11 @@ export const maxNameDepth = 32;
 /** Bytes of one part of a name in UTF-8: what the common file systems allow for one name. */
 export const maxNamePartBytes = 255;
 
+/**
+ * Bytes of one entry's extra fields and comment together. Zip tools write a few dozen (times,
+ * owners, 64-bit sizes); 64 kB of each on 40,000 entries would be gigabytes held in memory.
+ */
+export const maxEntryExtraBytes = 1024;
+
 /** What a folder takes on disk, counted toward the unpacked size: one block of the common file systems. */
 export const folderBytes = 4096;

@@ -18,7 +18,7 @@ import yauzl, { type Entry, type ZipFile } from 'yauzl';
 import { BlockFileReader } from './block-file-reader';
 import { isInside } from './offline-folder';
 import { archiveProblem, entryNameProblem, nameBoundProblem } from './unpack-checks';
-import { maxEntries } from './unpack-limits';
+import { maxEntries, maxEntryExtraBytes } from './unpack-limits';
 
 const fileType = 0o170000;
 const regularFile = 0o100000;
@@ -58,12 +58,20 @@ function checkedData(entry: Entry): Transform {
   });
 }
 
+function extraBoundProblem(entry: Entry): string | null {
+  const bytes = entry.extraFieldLength + entry.fileCommentLength;
+  return bytes > maxEntryExtraBytes
+    ? `The entry "${entry.fileName}" carries ${bytes} bytes of extra fields and comment, more than ${maxEntryExtraBytes}`
+    : null;
+}
+
 function readEntries(zip: ZipFile): Promise<Entry[]> {
   return new Promise((resolveEntries, reject) => {
     const entries: Entry[] = [];
     zip.on('entry', (entry: Entry) => {
-      // A name of thousands of parts stops here, before another check walks it.
-      const problem = nameBoundProblem(entry.fileName);
+      // A name of thousands of parts stops here, before another check walks it, and so does
+      // an entry that would hold the host's memory with what it carries beside its name.
+      const problem = nameBoundProblem(entry.fileName) ?? extraBoundProblem(entry);
       if (problem) {
         reject(new Error(problem));
         return;

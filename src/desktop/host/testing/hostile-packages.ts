@@ -62,6 +62,16 @@ export const hostilePackages = {
     build: () => deepFolders(8, 31_990),
     reason: /has a name of 6\d{4} characters, more than 512$/,
   },
+  /** 60 kB beside one name: on each of 40,000 entries it would fill the host's memory, not its disk. */
+  'an entry with a long comment': {
+    build: () =>
+      zipSync({
+        ...sound(),
+        [`${hostileTop}/legend.png`]: [none, { comment: 'c'.repeat(60_000) }],
+      }),
+    reason:
+      /"sst.anomaly\/legend.png" carries 60000 bytes of extra fields and comment, more than 1024$/,
+  },
   'data that does not match its CRC-32': {
     build: damagedData,
     reason: /"sst.anomaly\/tiles\/0\/full.png" is damaged: its data does not match its CRC-32$/,
