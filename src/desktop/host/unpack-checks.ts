@@ -26,14 +26,8 @@ export function nameBoundProblem(name: string): string | null {
   if (name.length > maxNameLength) {
     return `The entry "${quoted(name)}" has a name of ${name.length} characters, more than ${maxNameLength}`;
   }
-  let parts = 1;
-  for (
-    let at = name.indexOf('/');
-    at >= 0 && at < name.length - 1;
-    at = name.indexOf('/', at + 1)
-  ) {
-    parts++;
-  }
+  // Split only once the length is known to be small.
+  const parts = name.replace(/\/$/, '').split('/').length;
   if (parts > maxNameDepth) {
     return `The entry "${quoted(name)}" lies ${parts} levels deep, more than ${maxNameDepth}`;
   }
