@@ -2,7 +2,7 @@ import { close, read } from 'node:fs';
 import { Readable } from 'node:stream';
 import yauzl from 'yauzl';
 
-const blockBytes = 1024 * 1024;
+const blockBytes = 64 * 1024;
 const chunkBytes = 64 * 1024;
 
 /**
@@ -36,7 +36,7 @@ export class BlockFileReader extends yauzl.RandomAccessReader {
       setImmediate(copyFrom, block, blockStart);
       return;
     }
-    const next = Buffer.alloc(Math.max(length, blockBytes));
+    const next = Buffer.allocUnsafe(Math.max(length, blockBytes));
     read(this.fd, next, 0, next.length, position, (error, bytesRead) => {
       if (error) {
         callback(error);
