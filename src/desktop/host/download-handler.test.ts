@@ -9,8 +9,8 @@ import { getDownloadedIds } from './get-downloaded-ids';
 import { clearLeftovers } from './leftovers';
 import { loadAction } from './load-action';
 import { saveAction } from './save-action';
-import { archiveProblem, entryNameProblem } from './unpack-package';
-import { maxEntries, maxUnpackedBytes, maxUnpackedRatio } from './unpack-limits';
+import { maxEntries } from './unpack-limits';
+import { hostilePackages } from './testing/hostile-packages';
 import { captureLog, temporaryHome } from './testing/host-folder';
 import { FakeDownloadItem, FakeWindow, type SentMessage } from './testing/stand-ins';
 
@@ -420,6 +420,9 @@ describe('unpacking a hostile or damaged package', () => {
       () => zipSync({ ...good(), 'sst.anomaly/aux.png': file() }),
       /a name reserved by Windows$/,
     ],
+    ...Object.entries(hostilePackages).map(
+      ([name, { build, reason }]) => [name, build, reason] as [string, () => Uint8Array, RegExp],
+    ),
   ])(
     'refuses %s: nothing lands anywhere, an older copy stays, and the failure is logged',
     async (_name, archive, reason = /.+/) => {
@@ -540,82 +543,5 @@ describe('clearLeftovers', () => {
     clearLeftovers(folder.offline);
     expect(folder.tree()).toEqual([]);
     expect(log).toEqual([]);
-  });
-});
-
-describe('archiveProblem', () => {
-  const entry = (fileName: string, uncompressedSize = 1000) => ({ fileName, uncompressedSize });
-  const tiles = (count: number, size = 1000) =>
-    Array.from({ length: count }, (_, index) => entry(`sst/tiles/${index}.png`, size));
-
-  // Every bound holds at its limit and refuses one past it; archive sizes as a download has them.
-  it.each<[string, ReturnType<typeof entry>[], number, string | null]>([
-    ['the largest sample layer', tiles(1515, 1917), 3_122_792, null],
-    ['as many entries as allowed', tiles(maxEntries, 10), 400_000, null],
-    [
-      'one entry more',
-      tiles(maxEntries + 1, 10),
-      400_000,
-      `The archive holds ${maxEntries + 1} entries, more than ${maxEntries}`,
-    ],
-    ['the unpacked bound', [entry('sst/a.png', maxUnpackedBytes)], maxUnpackedBytes, null],
-    [
-      'a byte past it',
-      [entry('sst/a.png', maxUnpackedBytes), entry('sst/b.png', 1)],
-      maxUnpackedBytes,
-      `The archive unpacks to ${maxUnpackedBytes + 1} bytes, more than ${maxUnpackedBytes}`,
-    ],
-    ['the ratio bound', [entry('sst/a.json', maxUnpackedRatio * 1000)], 1000, null],
-    [
-      'past the ratio bound',
-      [entry('sst/a.json', maxUnpackedRatio * 1000 + 1000)],
-      1000,
-      `The archive unpacks to ${maxUnpackedRatio + 1} times its size, more than ${maxUnpackedRatio}`,
-    ],
-    [
-      'a folder entry beside its files',
-      [entry('sst/', 0), entry('sst/tiles/', 0), entry('sst/tiles/0.png')],
-      1000,
-      null,
-    ],
-    [
-      'a file and a folder of one name',
-      [entry('sst/tiles'), entry('sst/tiles/')],
-      1000,
-      'The archive holds two entries named "sst/tiles"',
-    ],
-    [
-      'a folder that differs in case from a file’s',
-      [entry('sst/TILES/'), entry('sst/tiles/0.png')],
-      1000,
-      'The entries "sst/TILES" and "sst/tiles" differ only in case',
-    ],
-  ])('%s', (_name, entries, archiveBytes, problem) => {
-    expect(archiveProblem(entries, archiveBytes)).toBe(problem);
-  });
-});
-
-describe('entryNameProblem', () => {
-  // The archive reader checks names too; these hold even where it would let one pass.
-  it.each([
-    ['sst/metadata.json', null],
-    ['sst/tiles/0/', null],
-    ['sst/../evil', 'a ".." or "." part'],
-    ['sst/./x', 'a ".." or "." part'],
-    ['/etc/passwd', 'an absolute path'],
-    ['C:/evil', 'a drive letter or colon'],
-    ['sst/file:stream', 'a drive letter or colon'],
-    ['sst\\evil', 'a backslash'],
-    ['sst//evil', 'an empty part'],
-    ['sst/evil\0', 'a NUL character'],
-    ['other/evil', 'a place outside the folder "sst"'],
-    ['sst', null],
-    ['sst/tiles./0.png', 'a name ending in a dot or a space'],
-    ['sst/com1.txt', 'a name reserved by Windows'],
-    ['sst/Nul', 'a name reserved by Windows'],
-    ['sst/console.png', null],
-    ['sst/a|b.png', 'a character Windows does not allow'],
-  ])('%s', (name, problem) => {
-    expect(entryNameProblem(name, 'sst')).toBe(problem);
   });
 });

@@ -117,6 +117,16 @@ function olderCopy(): void {
 }
 
 const cut = (archive: Uint8Array) => archive.subarray(0, Math.floor(archive.length / 2));
+// Stored as it is, with one byte of the last entry's data changed after its CRC-32 was taken.
+const damagedOnTheWay = () => {
+  const archive = zipSync(
+    Object.fromEntries(
+      packageFiles.map((name) => [`${id}/${name}`, [text(`${name} `.repeat(400)), { level: 0 }]]),
+    ) as Zippable,
+  );
+  archive[Buffer.from(archive).indexOf('tiles/0/full.png tiles') + 1000] ^= 0x20;
+  return archive;
+};
 const badEntry = () =>
   zipSync({ [`${id}/metadata.json`]: text('{}'), [`${id}/../../../evil.txt`]: text('x') });
 
@@ -135,6 +145,10 @@ describe('the offline folder under faults', () => {
         downloaded: [id],
         run: () => start().complete(cut(wholePackage())),
       },
+    ],
+    [
+      'an archive damaged on the way, whole in its structure',
+      { older: false, downloaded: [], run: () => start().complete(damagedOnTheWay()) },
     ],
     [
       'an archive with an entry that leads out of its folder',
