@@ -267,9 +267,20 @@ describe('the keyboard', () => {
     const current = page;
     const slider = current.locator('input[type="range"]');
     await slider.waitFor();
+    const box = (await current.locator(css('timeSlider')).boundingBox())!;
+    const look = () => current.screenshot({ clip: box, animations: 'disabled' });
+    // The globe shows through the shade: wait until the picture under the slider holds still.
+    let unfocused = await look();
+    for (let shot = 0; shot < 20; shot += 1) {
+      const next = await look();
+      if (next.equals(unfocused)) break;
+      unfocused = next;
+    }
     await current.locator(css('playButton')).focus();
     await current.keyboard.press('Tab');
     expect(await slider.evaluate((input) => input === document.activeElement)).toBe(true);
-    expect(await ringShows(current)).toBe(true);
+    expect((await look()).equals(unfocused)).toBe(false);
+    await slider.blur();
+    expect((await look()).equals(unfocused)).toBe(true);
   });
 });
