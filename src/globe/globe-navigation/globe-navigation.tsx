@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { useIntl } from 'react-intl';
 import { CompassIcon } from '../../icons/compass-icon';
 import { DownloadIcon } from '../../icons/download-icon';
 import { config } from '../../config';
@@ -26,6 +27,7 @@ function copyView(view: GlobeView): GlobeView {
 }
 
 export function GlobeNavigation({ mainLayer, compareLayer, latitude }: Props) {
+  const intl = useIntl();
   const dispatch = useAppDispatch();
   const { projection } = useAppSelector(projectionSelector);
   const { mainTimeFormat, compareTimeFormat } = useLayerTimes();
@@ -54,6 +56,7 @@ export function GlobeNavigation({ mainLayer, compareLayer, latitude }: Props) {
         }
         role="button"
         tabIndex={0}
+        aria-label={intl.formatMessage({ id: 'resetView' })}
         // A new record each time, so the globes fly again even to the same view.
         onClick={() => dispatch(setFlyTo(copyView(config.globe.view)))}
         onKeyDown={(event) => {
@@ -68,6 +71,7 @@ export function GlobeNavigation({ mainLayer, compareLayer, latitude }: Props) {
       <Button
         className={styles.downloadIcon}
         icon={DownloadIcon}
+        ariaLabel="saveScreenshot"
         onClick={() =>
           downloadScreenshot(mainTimeFormat, compareTimeFormat, mainLayer, compareLayer)
         }

@@ -153,6 +153,8 @@ export function TimeSlider({ className = '', noTimeClamp = false }: Props) {
   const labelStyle: CSSProperties = {
     left: `calc(${percent}% + ${thumbHalfWidth - (percent / 50) * thumbHalfWidth}px)`,
   };
+  // Read out as the dates shown, not as milliseconds since 1970.
+  const valueText = [mainTimeFormat, compareTimeFormat].filter(Boolean).join(', ');
   const year = (value: number) => intl.formatDate(value, { year: 'numeric' });
 
   return (
@@ -164,6 +166,7 @@ export function TimeSlider({ className = '', noTimeClamp = false }: Props) {
         <Button
           className={styles.playButton}
           icon={isPlaying ? PauseCircleIcon : PlayCircleIcon}
+          ariaLabel={isPlaying ? 'pause' : 'play'}
           onClick={() => setIsPlaying((playing) => !playing)}
         />
         <div className={classNames(styles.ranges, layout)}>
@@ -198,6 +201,8 @@ export function TimeSlider({ className = '', noTimeClamp = false }: Props) {
               max={combined.max}
               step={DAY}
               value={time}
+              aria-label={intl.formatMessage({ id: 'time' })}
+              aria-valuetext={valueText}
               onChange={onInput}
             />
           </div>

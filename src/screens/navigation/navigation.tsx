@@ -50,6 +50,7 @@ export function Navigation() {
             <Button
               className={styles.button}
               icon={FilterIcon}
+              ariaLabel="showSelectedTags"
               onClick={() => setShowTags(!showTags)}
             />
             <span className={styles.badge} />
@@ -67,6 +68,7 @@ export function Navigation() {
           ref={menuButton}
           className={styles.button}
           icon={MenuIcon}
+          ariaLabel="openMenu"
           onClick={() => setShowMenu(true)}
         />
         {showBubble && (
