@@ -1,6 +1,7 @@
-// The offline helpers' middlewares reach back into the loaders and so into this file; they read
-// the loaders' names only when the first action comes.
-import { getOfflineStoryMediaUrl, isDesktopBuild, isOffline } from '../desktop/offline-helpers';
+// The configuration is a leaf of the page: it takes the small modules it needs directly, never
+// the offline facade, whose middlewares reach the loaders and so this file again.
+import { getOfflineStoryMediaUrl } from '../desktop/offline-templates';
+import { isDesktopBuild, isOffline } from '../state/environment';
 import { packageTemplates } from '../desktop/shared/package-templates';
 import { contentVersion as version, storageServerPath, tilesServerPath } from './content-version';
 import { GlobeProjection } from '../state/enums';
