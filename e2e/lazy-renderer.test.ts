@@ -13,6 +13,7 @@ import {
   serverAndBrowserForFile,
   shareLink,
 } from './harness.ts';
+import { storageServerPath } from '../src/config/content-version.ts';
 
 const env = serverAndBrowserForFile();
 let page: Page | undefined;
@@ -25,7 +26,7 @@ const GLOBE_CANVAS = '.cesium-widget canvas';
 // built-ins in a script, its widget classes in a style sheet. Its workers and assets are
 // served from cesium/.
 const assetsDir = join(process.env.DIST_DIR ?? 'dist', 'assets');
-const storage = join(process.env.CONTENT_DIR ?? 'content', 'norvane-gmf-storage/1.5.0');
+const storage = join(process.env.CONTENT_DIR ?? 'content', storageServerPath);
 const rendererFiles = readdirSync(assetsDir).filter((name) => {
   if (name.endsWith('.js')) return readFileSync(join(assetsDir, name), 'utf8').includes('czm_');
   if (name.endsWith('.css')) {

@@ -17,7 +17,7 @@ const endpoint = storageEndpoint();
 const tilesBase = `${endpoint}${tilesServerPath}`;
 const storageBase = `${endpoint}${storageServerPath}`;
 const versionsBase = `${endpoint}/norvane-gmf-versions/desktop-builds/${version}`;
-const packages = packageTemplates(endpoint, version);
+const packages = packageTemplates(endpoint);
 
 const basemapNames = ['land', 'ocean', 'atmosphere', 'blue', 'dark', 'colored'] as const;
 export type BasemapName = (typeof basemapNames)[number];
