@@ -9,6 +9,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
+      'dist-test',
       'desktop-build',
       'content',
       'content-hostile',

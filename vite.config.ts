@@ -6,6 +6,7 @@ import { resolve } from 'node:path';
 import sirv from 'sirv';
 import { pageKinds, writeCompressedCopies } from './server/compressed-copies.ts';
 import { contentServer } from './server/dev-content.ts';
+import { testPageDir } from './e2e/test-page.ts';
 import { storyPlayerRoutes } from './src/stories/story-routes.ts';
 
 // Cesium loads its workers, textures and widget assets at run time from
@@ -159,6 +160,7 @@ export default defineConfig({
     __BUILD_REVISION__: JSON.stringify(gitRevision()),
   },
   build: {
+    outDir: process.env.VITE_GLOBE_PROBE ? testPageDir : 'dist',
     chunkSizeWarningLimit: 8000,
   },
 });

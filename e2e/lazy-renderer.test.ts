@@ -6,6 +6,7 @@ import { basemapColour, catalogue, close, dataTileColour, type Rgba } from './gl
 import {
   css,
   openApp,
+  pageDir,
   readCanvasPixel,
   saveScreenshot,
   screenshotOnFailure,
@@ -25,7 +26,7 @@ const GLOBE_CANVAS = '.cesium-widget canvas';
 // The renderer's files in the build, told by what only the renderer holds: its shader
 // built-ins in a script, its widget classes in a style sheet. Its workers and assets are
 // served from cesium/.
-const assetsDir = join(process.env.DIST_DIR ?? 'dist', 'assets');
+const assetsDir = join(pageDir, 'assets');
 const storage = join(process.env.CONTENT_DIR ?? 'content', storageServerPath);
 const rendererFiles = readdirSync(assetsDir).filter((name) => {
   if (name.endsWith('.js')) return readFileSync(join(assetsDir, name), 'utf8').includes('czm_');
