@@ -10,13 +10,14 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { en } from '../src/messages/en.ts';
 import {
   css,
   newPage,
   openApp,
+  pageDir,
   saveScreenshot,
   screenshotOnFailure,
   serverAndBrowserForFile,
@@ -30,7 +31,7 @@ let page: Page | undefined;
 
 screenshotOnFailure(() => page);
 
-const distDir = resolve(process.env.DIST_DIR ?? 'dist');
+const distDir = pageDir;
 const assets = readdirSync(join(distDir, 'assets'));
 const chunkOf = (stem: string) => {
   const name = assets.find((file) => file.startsWith(`${stem}-`) && file.endsWith('.js'));

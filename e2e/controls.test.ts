@@ -20,10 +20,11 @@ import {
   serverAndBrowserForFile,
   shareLink,
 } from './harness.ts';
+import { storageServerPath, tilesServerPath } from '../src/config/content-version.ts';
 
 const contentDir = process.env.CONTENT_DIR ?? 'content';
-const tiles = join(contentDir, 'norvane-gmf-tiles/1.5.0');
-const storage = join(contentDir, 'norvane-gmf-storage/1.5.0');
+const tiles = join(contentDir, tilesServerPath);
+const storage = join(contentDir, storageServerPath);
 
 interface Entry {
   id: string;

@@ -13,15 +13,16 @@ import { maxEntries } from './unpack-limits';
 import { hostilePackages } from './testing/hostile-packages';
 import { captureLog, temporaryHome } from './testing/host-folder';
 import { FakeDownloadItem, FakeWindow, type SentMessage } from './testing/stand-ins';
+import { storageServerPath, tilesServerPath } from '../../config/content-version';
 
 const endpoint = 'http://localhost:8080';
 const templates = {
-  layer: `${endpoint}/norvane-gmf-tiles/1.5.0/{id}/package.zip`,
-  story: `${endpoint}/norvane-gmf-storage/1.5.0/stories/{id}/package.zip`,
+  layer: `${endpoint}${tilesServerPath}/{id}/package.zip`,
+  story: `${endpoint}${storageServerPath}/stories/{id}/package.zip`,
 };
 const layerUrl = (id: string) => templates.layer.replace('{id}', id);
 const storyUrl = (id: string) => templates.story.replace('{id}', id);
-const content = resolve('content');
+const content = resolve(process.env.CONTENT_DIR ?? 'content');
 const samplePackage = (path: string) => readFileSync(join(content, path, 'package.zip'));
 
 let folder: ReturnType<typeof temporaryHome>;
@@ -80,14 +81,14 @@ describe('addDownloadHandler', () => {
     [
       'a layer',
       layerUrl('sst.anomaly'),
-      'norvane-gmf-tiles/1.5.0/sst.anomaly',
+      `${tilesServerPath}/sst.anomaly`,
       'sst.anomaly',
       'metadata.json',
     ],
     [
       'a story',
       storyUrl('sample-tour'),
-      'norvane-gmf-storage/1.5.0/stories/sample-tour',
+      `${storageServerPath}/stories/sample-tour`,
       'story-sample-tour',
       'sample-tour-en.json',
     ],
@@ -200,7 +201,7 @@ describe('addDownloadHandler', () => {
 
     first.progress(250);
     second.progress(500);
-    first.complete(samplePackage('norvane-gmf-tiles/1.5.0/sst.anomaly'));
+    first.complete(samplePackage(`${tilesServerPath}/sst.anomaly`));
     await until(window, progressWithout(first.url));
 
     const progress = window.webContents.sent
@@ -239,11 +240,7 @@ describe('addDownloadHandler', () => {
     writeFileSync(join(folder.home, 'Downloads', 'globe.png'), 'older picture');
     const cases: [string, string, string][] = [
       ['data:image/png;base64,AAAA', 'globe.png', 'globe (1).png'],
-      [
-        `${endpoint}/norvane-gmf-tiles/1.5.0/sst.anomaly/metadata.json`,
-        'metadata.json',
-        'metadata.json',
-      ],
+      [`${endpoint}${tilesServerPath}/sst.anomaly/metadata.json`, 'metadata.json', 'metadata.json'],
       [`${endpoint}/elsewhere/sst.anomaly/package.zip`, 'package.zip', 'package.zip'],
       [`${layerUrl('sst.anomaly')}?copy=1`, 'package.zip', 'package (1).zip'],
       ['blob:null/1', '../../outside.png', 'outside.png'],
@@ -300,7 +297,7 @@ describe('addDownloadHandler', () => {
     window.download(item);
     window.close();
     item.progress(10);
-    item.complete(samplePackage('norvane-gmf-tiles/1.5.0/sst.anomaly'));
+    item.complete(samplePackage(`${tilesServerPath}/sst.anomaly`));
     await vi.waitFor(() => expect(activeDownloads.size).toBe(0));
     expect(window.webContents.sent).toEqual([]);
     expect(existsSync(join(folder.offline, 'downloads', 'sst.anomaly', 'metadata.json'))).toBe(
@@ -460,7 +457,7 @@ describe('unpacking a hostile or damaged package', () => {
     handle();
     const item = new FakeDownloadItem(url);
     window.download(item);
-    item.complete(samplePackage('norvane-gmf-tiles/1.5.0/sst.anomaly'));
+    item.complete(samplePackage(`${tilesServerPath}/sst.anomaly`));
     await until(window, progressWithout(url));
 
     expect(existsSync(join(older, 'stale.png'))).toBe(false);

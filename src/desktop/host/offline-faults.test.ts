@@ -9,6 +9,7 @@ import { deleteId } from './download-delete';
 import { getDownloadedIds } from './get-downloaded-ids';
 import { captureLog, temporaryHome } from './testing/host-folder';
 import { FakeDownloadItem, FakeWindow, type SentMessage } from './testing/stand-ins';
+import { storageServerPath, tilesServerPath } from '../../config/content-version';
 
 // The offline folder under faults: each case drives real downloads into a real folder and then
 // checks the three promises: nothing is written outside `downloads`, no half folder counts as
@@ -35,8 +36,8 @@ vi.mock('node:fs', async (importOriginal) => {
 });
 
 const templates = {
-  layer: 'http://localhost:8080/norvane-gmf-tiles/1.5.0/{id}/package.zip',
-  story: 'http://localhost:8080/norvane-gmf-storage/1.5.0/stories/{id}/package.zip',
+  layer: `http://localhost:8080${tilesServerPath}/{id}/package.zip`,
+  story: `http://localhost:8080${storageServerPath}/stories/{id}/package.zip`,
 };
 const id = 'sst.anomaly';
 const url = templates.layer.replace('{id}', id);

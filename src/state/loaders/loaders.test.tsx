@@ -1,5 +1,6 @@
 import { act, waitFor } from '@testing-library/react';
 import { startTestServer } from './testing/content-server';
+import { storageServerPath, tilesServerPath } from '../../config/content-version';
 
 // The storage endpoint is read when the configuration loads, so the modules are imported after
 // the server has its port.
@@ -14,8 +15,8 @@ const { LayersLoader, StoriesLoader } = await import('.');
 const { renderWithProviders } = await import('../../testing/render');
 const { getLayerTimeIndex, getTimeRanges } = await import('../../globe/layer-times/layer-times');
 
-const storage = '/norvane-gmf-storage/1.5.0';
-const tiles = '/norvane-gmf-tiles/1.5.0';
+const storage = storageServerPath;
+const tiles = tilesServerPath;
 const json = (value: unknown, extra: { status?: number; delay?: number } = {}) => ({
   body: JSON.stringify(value),
   ...extra,
