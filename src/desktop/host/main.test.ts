@@ -9,10 +9,8 @@ vi.mock('electron', () => platform);
 // The desktop build writes the templates beside the host's scripts; here they come from the test.
 vi.mock('node:fs', async (original) => {
   const fs = await original<typeof import('node:fs')>();
-  const templates = JSON.stringify({
-    layer: 'http://localhost:8080/norvane-gmf-tiles/1.5.0/{id}/package.zip',
-    story: 'http://localhost:8080/norvane-gmf-storage/1.5.0/stories/{id}/package.zip',
-  });
+  const { packageTemplates } = await import('../shared/package-templates');
+  const templates = JSON.stringify(packageTemplates('http://localhost:8080'));
   const readFileSync = ((path: unknown, ...rest: unknown[]) =>
     String(path).endsWith('package-templates.json')
       ? templates
