@@ -25,7 +25,8 @@ interface CardControl extends Control {
 
 interface Text {
   name: string;
-  /** Line boxes that stick out of the text's own box or of a box that clips it. */
+  /** Line boxes that stick out sideways of the text's own box or of a box that clips it, or out of
+   * reach up or down. */
   cut: Box[];
 }
 
@@ -153,6 +154,24 @@ export function measureStoryInPage(selectors: Record<string, string>): StoryScre
       own.top >= limit.bottom - 1;
     // A text that a clipping box hides whole (a gallery's other pictures) is not on the screen.
     if (limits.some(hiddenBy)) return [];
+    // Up and down, a line is lost where a box hides it and no box within that one scrolls to it.
+    // A line set tighter than its type (a heading's line height of 1 em) has glyph boxes that
+    // reach past its line box by half the difference, which no box is meant to make room for.
+    const within = (line: DOMRect, node: Node) => {
+      const lineHeight = parseFloat(getComputedStyle(node.parentElement ?? element).lineHeight);
+      const slack = 1 + Math.max(0, (line.height - (lineHeight || line.height)) / 2);
+      for (const [index, limit] of boxes.entries()) {
+        const { overflowY } = getComputedStyle(limit);
+        if (overflowY === 'visible') continue;
+        const top = limits[index].top + limit.clientTop;
+        if (overflowY === 'auto' || overflowY === 'scroll') {
+          const start = top - limit.scrollTop;
+          return line.top >= start - slack && line.bottom <= start + limit.scrollHeight + slack;
+        }
+        if (line.top < top - slack || line.bottom > top + limit.clientHeight + slack) return false;
+      }
+      return true;
+    };
     const cut: Box[] = [];
     const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -160,7 +179,10 @@ export function measureStoryInPage(selectors: Record<string, string>): StoryScre
       range.selectNodeContents(node);
       for (const line of range.getClientRects()) {
         if (line.width === 0) continue;
-        if (limits.some((limit) => line.left < limit.left - 1 || line.right > limit.right + 1)) {
+        if (
+          !within(line, node) ||
+          limits.some((limit) => line.left < limit.left - 1 || line.right > limit.right + 1)
+        ) {
           const { left, top, right, bottom } = line;
           cut.push({ left, top, right, bottom });
         }

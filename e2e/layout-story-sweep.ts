@@ -35,6 +35,10 @@ const shortSizes = [
   { width: 768, height: 400 },
   { width: 844, height: 390 },
   { width: 1280, height: 390 },
+  // Phones held sideways, where a splash text is taller than its box.
+  { width: 568, height: 320 },
+  { width: 640, height: 360 },
+  { width: 667, height: 375 },
 ];
 const allSizes: Size[] = [...widths.map((width) => ({ width, height: 800 })), ...shortSizes];
 /** Where the words' lengths decide: the tablet widths, the narrowest and a phone held sideways. */
@@ -58,6 +62,7 @@ const storyScreens = [
   { name: 'gallery slide', route: `/stories/${storyId}/2` },
   { name: 'presented video slide', route: `/present/${storyId}/4` },
   { name: 'presented splash slide', route: `/present/${storyId}/0` },
+  { name: 'splash slide', route: `/stories/${storyId}/0` },
 ] as const;
 
 /** The screens of cards, and whether their cards carry tag chips. */
