@@ -12,7 +12,7 @@ interface Sized {
 
 interface Title {
   box: Box;
-  /** The width of the whole text. */
+  /** The width of the whole text, unrounded. */
   full: number;
 }
 
@@ -42,6 +42,8 @@ export interface StoryScreen extends Size {
   placed: Control[];
   title: Title | null;
   headerItems: Sized[];
+  /** The header's labels that narrow screens hide, where they are drawn. */
+  hidingLabels: string[];
   cardControls: CardControl[];
   texts: Text[];
   video: Video | null;
@@ -122,6 +124,12 @@ export function measureStoryInPage(selectors: Record<string, string>): StoryScre
     }),
   );
 
+  // Unrounded, as an ellipsis shows for the least part of a pixel that the text lacks.
+  const textWidth = (element: Element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return range.getBoundingClientRect().width;
+  };
   const header = document.querySelector(selectors.header);
   const titleElement = header?.querySelector(selectors.title);
   const headerItems = header
@@ -217,9 +225,12 @@ export function measureStoryInPage(selectors: Record<string, string>): StoryScre
     controls,
     placed,
     title: titleElement
-      ? { box: box(titleElement), full: (titleElement as HTMLElement).scrollWidth }
+      ? { box: box(titleElement), full: textWidth(titleElement) }
       : null,
     headerItems,
+    hidingLabels: header
+      ? all(selectors.hidingLabels, header).map((label) => (label.textContent ?? '').trim())
+      : [],
     cardControls,
     texts,
     video,
@@ -235,6 +246,7 @@ export const storySelectors = {
   resting: `${css('slideOutFooter')}, .vjs-user-inactive.vjs-playing .vjs-control-bar`,
   header: css('header'),
   title: `${css('header')} > h1`,
+  hidingLabels: `${css('hideLabel')} ${css('label')}`,
   texts: [
     `${css('storyListItem')} ${css('title')}`,
     `${css('storyListItem')} ${css('description')}`,

@@ -257,11 +257,13 @@ export function sweepStoryScreens(language: string, sizes = allSizes): void {
           const { title } = screen;
           const shownWidth = widthOf(title.box);
           expect(failing(screen.controls, ({ box }) => !overlaps(box, title.box))).toEqual([]);
-          if (title.full > shownWidth + 1) {
+          if (title.full > shownWidth + 0.01) {
             const roomy = screen.headerItems.filter(
               ({ box, narrowest }) => widthOf(box) > narrowest + 1,
             );
             expect(roomy.map(({ name: item }) => item)).toEqual([]);
+            // A label that narrow screens do without gives its room up before the title.
+            expect(screen.hidingLabels).toEqual([]);
             expect(shownWidth).toBeGreaterThanOrEqual(Math.min(96, title.full));
           }
         }
