@@ -12,10 +12,16 @@ export interface CardLines {
   card: string;
   title: Lines;
   description: Lines;
+  /** More of the information area lies below its bottom edge. */
+  more: boolean;
+  /** The height of the scroll cue's fade at that edge. */
+  fade: number;
 }
 
 /** Runs in the page: every card brought into the window, its texts at the top of their scroll. */
-export function measureCardLinesInPage(selectors: Record<string, string>): CardLines[] {
+export async function measureCardLinesInPage(
+  selectors: Record<string, string>,
+): Promise<CardLines[]> {
   const hides = (value: string) => value === 'hidden' || value === 'clip';
   const clips = (element: Element) => getComputedStyle(element).overflowX !== 'visible';
 
@@ -81,8 +87,13 @@ export function measureCardLinesInPage(selectors: Record<string, string>): CardL
     return { lines: lines.length, shown: shown.length };
   };
 
-  return [...document.querySelectorAll(selectors.cards)].map((card) => {
-    for (const element of card.querySelectorAll('*')) element.scrollTop = 0;
+  const cards = [...document.querySelectorAll(selectors.cards)];
+  for (const element of cards.flatMap((card) => [...card.querySelectorAll('*')])) {
+    element.scrollTop = 0;
+  }
+  // The fade follows the scroll on the next frame.
+  await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  return cards.map((card) => {
     const title = card.querySelector(selectors.title);
     const description = card.querySelector(selectors.description);
     // The window's lists scroll to the card's texts; a box that hides its overflow stays put.
@@ -92,10 +103,13 @@ export function measureCardLinesInPage(selectors: Record<string, string>): CardL
     }
     (title?.parentElement ?? card).scrollIntoView({ block: 'nearest', inline: 'nearest' });
     for (const [parent, top] of fixed) parent.scrollTop = top;
+    const area = title?.parentElement;
     return {
       card: (title?.textContent ?? '').slice(0, 40),
       title: count(title),
       description: count(description),
+      more: !!area && area.scrollHeight > area.clientHeight + 1,
+      fade: area ? parseFloat(getComputedStyle(area).getPropertyValue('--more-below')) || 0 : 0,
     };
   });
 }

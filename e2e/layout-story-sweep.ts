@@ -175,7 +175,7 @@ function sweepCards(language: string, env: ReturnType<typeof serverAndBrowserFor
     const phases = chips ? [false, true] : [false];
     describe.each(phases)('every chip shown: %s', (expanded) => {
       it.each(allSizes)(
-        `${language} at $width × $height: every card shows its title and two lines of its description`,
+        `${language} at $width × $height: every card shows its title and two lines of its description, and fades where it scrolls`,
         async (size) => {
           const page = livePage();
           await page.setViewportSize(size);
@@ -187,7 +187,12 @@ function sweepCards(language: string, env: ReturnType<typeof serverAndBrowserFor
             expect(cardControls.filter(({ box, card }) => !inside(box, card))).toEqual([]);
             expect(failing(cardControls, ({ hit }) => hit)).toEqual([]);
           }
-          expect(unread(await page.evaluate(measureCardLinesInPage, cardSelectors))).toEqual([]);
+          const cards = await page.evaluate(measureCardLinesInPage, cardSelectors);
+          expect(unread(cards)).toEqual([]);
+          // What the bottom edge cuts off, chips or text, is shown by the fade.
+          expect(
+            cards.filter(({ more, fade }) => more && fade < 4).map(({ card }) => card),
+          ).toEqual([]);
         },
       );
     });
