@@ -16,6 +16,10 @@ export interface CardLines {
   more: boolean;
   /** The height of the scroll cue's fade at that edge. */
   fade: number;
+  top: number;
+  height: number;
+  /** The card's height if its information area were no higher than its least. */
+  least: number;
 }
 
 /** Runs in the page: every card brought into the window, its texts at the top of their scroll. */
@@ -110,6 +114,13 @@ export async function measureCardLinesInPage(
       description: count(description),
       more: !!area && area.scrollHeight > area.clientHeight + 1,
       fade: area ? parseFloat(getComputedStyle(area).getPropertyValue('--more-below')) || 0 : 0,
+      top: card.getBoundingClientRect().top,
+      height: card.getBoundingClientRect().height,
+      least: area
+        ? card.getBoundingClientRect().height -
+          area.getBoundingClientRect().height +
+          parseFloat(getComputedStyle(area).minHeight)
+        : 0,
     };
   });
 }

@@ -224,9 +224,7 @@ export function measureStoryInPage(selectors: Record<string, string>): StoryScre
     height: window.innerHeight,
     controls,
     placed,
-    title: titleElement
-      ? { box: box(titleElement), full: textWidth(titleElement) }
-      : null,
+    title: titleElement ? { box: box(titleElement), full: textWidth(titleElement) } : null,
     headerItems,
     hidingLabels: header
       ? all(selectors.hidingLabels, header).map((label) => (label.textContent ?? '').trim())

@@ -140,6 +140,10 @@ function unread(cards: CardLines[]) {
     );
 }
 
+/** The height a card's row may take: 340 px, or what the neediest card beside it needs. */
+const rowHeight = (cards: CardLines[], { top }: CardLines) =>
+  Math.max(340, ...cards.filter((card) => Math.abs(card.top - top) < 1).map(({ least }) => least));
+
 /** Clicks every card's "+N" chip where it lies, as a reader does without scrolling first. */
 async function showEveryChip(page: Page) {
   await page
@@ -175,7 +179,7 @@ function sweepCards(language: string, env: ReturnType<typeof serverAndBrowserFor
     const phases = chips ? [false, true] : [false];
     describe.each(phases)('every chip shown: %s', (expanded) => {
       it.each(allSizes)(
-        `${language} at $width × $height: every card shows its title and two lines of its description, and fades where it scrolls`,
+        `${language} at $width × $height: every card shows its title and two description lines, keeps to its row and fades where it scrolls`,
         async (size) => {
           const page = livePage();
           await page.setViewportSize(size);
@@ -189,6 +193,8 @@ function sweepCards(language: string, env: ReturnType<typeof serverAndBrowserFor
           }
           const cards = await page.evaluate(measureCardLinesInPage, cardSelectors);
           expect(unread(cards)).toEqual([]);
+          // Rows are 340 px high, higher only where a card's texts ask for the room.
+          expect(cards.filter((card) => card.height > rowHeight(cards, card) + 1)).toEqual([]);
           // What the bottom edge cuts off, chips or text, is shown by the fade.
           expect(
             cards.filter(({ more, fade }) => more && fade < 4).map(({ card }) => card),
