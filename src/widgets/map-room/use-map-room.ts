@@ -44,8 +44,9 @@ export function useMapRoom(ref: RefObject<HTMLElement | null>): void {
     const elements = new MutationObserver(schedule);
 
     function elementsNamed(part: MapPart): Element[] {
-      return [...scope!.querySelectorAll(`[${mapPartAttribute}="${part}"]`)].filter((element) =>
-        element.checkVisibility(),
+      // Parts that are not displayed have no boxes.
+      return [...scope!.querySelectorAll(`[${mapPartAttribute}="${part}"]`)].filter(
+        (element) => element.getClientRects().length > 0,
       );
     }
     const partsNamed = (part: MapPart) => elementsNamed(part).map(edgesOf);
