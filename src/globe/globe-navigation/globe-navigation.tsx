@@ -4,6 +4,7 @@ import { CompassIcon } from '../../icons/compass-icon';
 import { DownloadIcon } from '../../icons/download-icon';
 import { config } from '../../config';
 import { Button } from '../../widgets/button/button';
+import { mapPart } from '../../widgets/map-room/map-parts';
 import { setFlyTo, setGlobeProjection } from '../../state/actions';
 import { GlobeProjection } from '../../state/enums';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -34,7 +35,7 @@ export function GlobeNavigation({ mainLayer, compareLayer, latitude }: Props) {
   const isSphere = projection === GlobeProjection.Sphere;
 
   return (
-    <div className={styles.globeNavigation}>
+    <div className={styles.globeNavigation} {...mapPart('bottom')}>
       <Button
         className={styles.projection}
         label={isSphere ? '2D' : '3D'}

@@ -19,6 +19,7 @@ import { TimePlayback } from './time-playback';
 import { TimeSliderRange } from './time-slider-range';
 import styles from './time-slider.module.css';
 import { classNames } from '../../widgets/class-names';
+import { mapPart } from '../../widgets/map-room/map-parts';
 
 const DAY = 86_400_000;
 const DEBOUNCE_WAIT = 200;
@@ -162,7 +163,7 @@ export function TimeSlider({ className = '', noTimeClamp = false }: Props) {
       {isPlaying && (
         <TimePlayback minTime={combined.min} maxTime={combined.max} step={playbackStep} />
       )}
-      <div className={styles.container}>
+      <div className={styles.container} {...mapPart('bottom')}>
         <Button
           className={styles.playButton}
           icon={isPlaying ? PauseCircleIcon : PlayCircleIcon}
