@@ -1,11 +1,12 @@
 import { defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { execSync } from 'node:child_process';
-import { cpSync, existsSync } from 'node:fs';
+import { cpSync } from 'node:fs';
 import { resolve } from 'node:path';
 import sirv from 'sirv';
 import { pageKinds, writeCompressedCopies } from './server/compressed-copies.ts';
-import { requestHandler } from './server/content-server.ts';
+import { contentServer } from './server/dev-content.ts';
+import { testPageDir } from './e2e/test-page.ts';
 import { storyPlayerRoutes } from './src/stories/story-routes.ts';
 
 // Cesium loads its workers, textures and widget assets at run time from
@@ -24,16 +25,6 @@ function cesiumAssets(): Plugin {
       for (const folder of cesiumFolders) {
         cpSync(resolve(cesiumSource, folder), resolve(out, 'cesium', folder), { recursive: true });
       }
-    },
-  };
-}
-
-// The content set is served next to the page in development as it is by `npm run serve`.
-function contentServer(): Plugin {
-  return {
-    name: 'content-server',
-    configureServer(server) {
-      if (existsSync('content')) server.middlewares.use(requestHandler({ contentDir: 'content' }));
     },
   };
 }
@@ -169,6 +160,7 @@ export default defineConfig({
     __BUILD_REVISION__: JSON.stringify(gitRevision()),
   },
   build: {
+    outDir: process.env.VITE_GLOBE_PROBE ? testPageDir : 'dist',
     chunkSizeWarningLimit: 8000,
   },
 });

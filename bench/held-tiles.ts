@@ -3,8 +3,11 @@
 // Blank frames that only show on a slow network then show on any machine.
 import { createServer, request } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tilesServerPath } from '../src/config/content-version.ts';
 
-const DATA_TILE = /^\/norvane-gmf-tiles\/[^/]+\/(?!basemaps\/)[^/]+\/tiles\//;
+const DATA_TILE = new RegExp(
+  `^${tilesServerPath.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}/(?!basemaps/)[^/]+/tiles/`,
+);
 
 export async function holdDataTiles(
   upstream: string,

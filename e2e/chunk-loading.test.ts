@@ -10,13 +10,14 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { en } from '../src/messages/en.ts';
 import {
   css,
   newPage,
   openApp,
+  pageDir,
   saveScreenshot,
   screenshotOnFailure,
   serverAndBrowserForFile,
@@ -30,7 +31,7 @@ let page: Page | undefined;
 
 screenshotOnFailure(() => page);
 
-const distDir = resolve(process.env.DIST_DIR ?? 'dist');
+const distDir = pageDir;
 const assets = readdirSync(join(distDir, 'assets'));
 const chunkOf = (stem: string) => {
   const name = assets.find((file) => file.startsWith(`${stem}-`) && file.endsWith('.js'));
@@ -138,6 +139,83 @@ describe('chunks that fail to load', { timeout: 180_000 }, () => {
     await alert.getByRole('button').first().click();
     await expect.poll(() => alert.count()).toBe(0);
     await current.context().close();
+  });
+});
+
+// A stand opens the showcase by itself and nobody is there to press "Try again".
+describe('a showcase opened while the connection drops', { timeout: 180_000 }, () => {
+  const showcase = '/showcase/clear-skies&ocean-warmth/0/0';
+  const secondSlide = '/showcase/clear-skies&ocean-warmth/0/1';
+  const playerChunk = chunkOf('story-player');
+  const route = (current: Page) => current.evaluate(() => location.hash.split('?')[0]);
+
+  /** The showcase on its own: the player shows, and it moves on to the next slide by itself. */
+  async function playsOn(current: Page, within: number) {
+    await current.locator(css('story')).first().waitFor({ timeout: within });
+    expect(await current.getByRole('alert').count()).toBe(0);
+    await expect.poll(() => route(current), { timeout: 15_000 }).toBe(`#${secondSlide}`);
+  }
+
+  it('starts once the player\'s chunk arrives again, with nobody pressing "Try again"', async () => {
+    const current = await fresh();
+    const start = Date.now();
+    const requests = await failChunk(current, playerChunk, () => Date.now() - start < 10_000);
+    await visit(current, showcase);
+
+    const alert = current.getByRole('alert');
+    await alert.waitFor({ timeout: 30_000 });
+    await saveScreenshot(current, 'chunk-loading-showcase-failed');
+    await playsOn(current, 40_000);
+    expect(requests()).toBeGreaterThanOrEqual(4);
+    await saveScreenshot(current, 'chunk-loading-showcase-recovered');
+    await current.context().close();
+  });
+
+  it('asks again as soon as the browser is back online', async () => {
+    const current = await fresh();
+    const context = current.context();
+    let offline = false;
+    let entryArrived = () => {};
+    const entry = new Promise<void>((resolve) => (entryArrived = resolve));
+    current.on('requestfinished', (request) => {
+      if (request.url().endsWith(entryChunk)) entryArrived();
+    });
+    const asked: number[] = [];
+    await current.route(
+      (url) => url.pathname.endsWith(`/assets/${playerChunk}`),
+      async (request) => {
+        asked.push(Date.now());
+        // The connection goes while the player's chunk is on its way.
+        if (!offline && asked.length === 1) {
+          await entry;
+          offline = true;
+          await context.setOffline(true);
+        }
+        if (offline) await request.abort('internetdisconnected');
+        else await request.continue();
+      },
+    );
+    await visit(current, showcase);
+    await current.getByRole('alert').waitFor({ timeout: 30_000 });
+    // Long enough for a round of tries by the clock to have failed too.
+    await current.waitForTimeout(16_000);
+    const before = asked.length;
+    const onlineAt = Date.now();
+    offline = false;
+    await context.setOffline(false);
+
+    await playsOn(current, 20_000);
+    const next = asked[before];
+    expect(next).toBeDefined();
+    // The next round by the clock would come 10 s after the last one failed.
+    expect(next - onlineAt).toBeLessThan(2000);
+    // The renderer's chunk and the story list, lost with the connection too, came back with it.
+    await current.getByRole('heading', { name: 'Clouds, dust and ozone' }).waitFor();
+    await current.locator(GLOBE_CANVAS).waitFor({ timeout: 60_000 });
+    // The renderer's first frames take a moment.
+    await current.waitForTimeout(1000);
+    await saveScreenshot(current, 'chunk-loading-showcase-back-online');
+    await context.close();
   });
 });
 
@@ -283,6 +361,35 @@ describe('the first screen', { timeout: 180_000 }, () => {
       null,
       { polling: 100, timeout: 30_000 },
     );
+    await current.context().close();
+  });
+
+  it('"/" opens the layer panel at once when it is asked for before the renderer has arrived', async () => {
+    const current = await fresh();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let globeArrived = false;
+    await current.route(
+      (url) => url.pathname.endsWith(`/assets/${globeChunk}`),
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
+    current.on('requestfinished', (request) => {
+      if (request.url().endsWith(globeChunk)) globeArrived = true;
+    });
+    await visit(current, GLOBE_SCREEN);
+    await current.getByRole('button', { name: en.layers }).click();
+
+    // On a slow link the panel is not kept waiting for the renderer's much larger chunk.
+    const panel = current.locator(css('layerSelector'));
+    await panel.getByRole('heading', { name: en.layers }).waitFor({ timeout: 20_000 });
+    await panel.locator(css('layerListItem')).first().waitFor({ timeout: 20_000 });
+    expect(globeArrived).toBe(false);
+    await saveScreenshot(current, 'chunk-loading-layer-panel-before-globe');
+    release();
+    await current.locator(GLOBE_CANVAS).waitFor({ timeout: 60_000 });
     await current.context().close();
   });
 

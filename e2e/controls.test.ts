@@ -20,10 +20,11 @@ import {
   serverAndBrowserForFile,
   shareLink,
 } from './harness.ts';
+import { storageServerPath, tilesServerPath } from '../src/config/content-version.ts';
 
 const contentDir = process.env.CONTENT_DIR ?? 'content';
-const tiles = join(contentDir, 'norvane-gmf-tiles/1.5.0');
-const storage = join(contentDir, 'norvane-gmf-storage/1.5.0');
+const tiles = join(contentDir, tilesServerPath);
+const storage = join(contentDir, storageServerPath);
 
 interface Entry {
   id: string;
@@ -440,6 +441,76 @@ describe('markers', () => {
     expect(await p.evaluate(() => location.hash)).toMatch(/^#\/\?/);
     await p.mouse.click(x, y);
     await p.waitForFunction((link) => location.hash.startsWith(`#${link}`), visible!.link);
+  });
+});
+
+describe('a marker on the far side of the globe', () => {
+  it('is hidden with its label, also where the label would reach past the globe’s edge', async () => {
+    const width = 320;
+    const p = await open(globeLink(Date.UTC(2020, 0, 1)), { width, height: 640 });
+    await waitForGlobes(p, 0);
+    await p.waitForFunction(
+      (script) =>
+        ((0, eval)(script) as { entities: { values: unknown[] } }[])[0].entities.values.length > 0,
+      appViewersScript,
+    );
+    // Two frames for the labels to be drawn where they stand.
+    await p.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    await saveScreenshot(p, 'controls-marker-far-side');
+
+    const labelRows = await p.evaluate(
+      ({ script, width: canvasWidth }) => {
+        type Cartesian = { x: number; y: number; z: number };
+        const [viewer] = (0, eval)(script) as {
+          entities: {
+            values: { markerLink: string; position: { getValue(t: unknown): Cartesian } }[];
+          };
+          scene: {
+            cartesianToCanvasCoordinates(c: Cartesian): { x: number; y: number } | undefined;
+          };
+          clock: { currentTime: unknown };
+          camera: { positionWC: Cartesian };
+          canvas: HTMLCanvasElement;
+        }[];
+        const copy = document.createElement('canvas');
+        copy.width = viewer.canvas.width;
+        copy.height = viewer.canvas.height;
+        const context = copy.getContext('2d')!;
+        context.drawImage(viewer.canvas, 0, 0);
+        const camera = viewer.camera.positionWC;
+        return viewer.entities.values.flatMap((entity) => {
+          const point = entity.position.getValue(viewer.clock.currentTime);
+          const facing =
+            point.x * (camera.x - point.x) +
+              point.y * (camera.y - point.y) +
+              point.z * (camera.z - point.z) >
+            0;
+          const screen = viewer.scene.cartesianToCanvasCoordinates(point);
+          if (facing || !screen) return [];
+          // The label's row from its dot to where its box would end or the canvas ends: pixels
+          // in the label box's colour "#30404d".
+          const left = Math.max(0, Math.round(screen.x - 16));
+          const right = Math.min(canvasWidth, Math.round(screen.x + 334));
+          const row = context.getImageData(left, Math.round(screen.y), right - left, 1).data;
+          let labelPixels = 0;
+          for (let i = 0; i < row.length; i += 4) {
+            if (
+              Math.abs(row[i] - 0x30) + Math.abs(row[i + 1] - 0x40) + Math.abs(row[i + 2] - 0x4d) <
+              12
+            )
+              labelPixels += 1;
+          }
+          return [{ link: entity.markerLink, labelPixels }];
+        });
+      },
+      { script: appViewersScript, width },
+    );
+
+    // The ocean story's marker lies on the far side in the default view.
+    expect(labelRows.map(({ link }) => link)).toContain('/stories/ocean-warmth/0');
+    expect(labelRows.filter(({ labelPixels }) => labelPixels > 0)).toEqual([]);
   });
 });
 

@@ -12,7 +12,7 @@ import { pathToFileURL } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildDesktop } from '../scripts/build-desktop.ts';
-import { storageServerPath } from '../src/config/content-version.ts';
+import { storageServerPath, tilesServerPath } from '../src/config/content-version.ts';
 import { activeDownloads, addDownloadHandler } from '../src/desktop/host/download-handler.ts';
 import { runHostCall } from '../src/desktop/host/host-calls.ts';
 import { offlineFolderOf } from '../src/desktop/host/offline-folder.ts';
@@ -527,13 +527,13 @@ describe('the desktop build', () => {
     expect(details.timestamps[12].slice(0, 7)).toBe(tiled.timestamps[0].slice(0, 7));
 
     const { context, page: current } = await openDesktop(startLink(), (opening) =>
-      opening.route(`${endpoint}/norvane-gmf-tiles/1.5.0/${tiled.id}/metadata.json`, (route) =>
+      opening.route(`${endpoint}${tilesServerPath}/${tiled.id}/metadata.json`, (route) =>
         route.abort('failed'),
       ),
     );
     // Online, the tiles come from the server again, at the step the downloaded metadata gives.
     expect(await dataLayerUrl(current)).toBe(
-      `${endpoint}/norvane-gmf-tiles/1.5.0/${tiled.id}/tiles/12/{z}/{x}/{reverseY}.png`,
+      `${endpoint}${tilesServerPath}/${tiled.id}/tiles/12/{z}/{x}/{reverseY}.png`,
     );
     await context.close();
   });

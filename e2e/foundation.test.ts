@@ -1,9 +1,10 @@
 import { request } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { newPage, screenshotOnFailure, type Page, serverAndBrowserForFile } from './harness.ts';
+import { storageServerPath, tilesServerPath } from '../src/config/content-version.ts';
 
-const tiles = 'norvane-gmf-tiles/1.5.0';
-const storage = 'norvane-gmf-storage/1.5.0';
+const tiles = tilesServerPath.slice(1);
+const storage = storageServerPath.slice(1);
 
 const env = serverAndBrowserForFile();
 let page: Page | undefined;

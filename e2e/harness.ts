@@ -5,10 +5,14 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { createContentServer } from '../server/content-server.ts';
 import { GlobeProjection } from '../src/state/enums.ts';
 import { globeUrlParameter } from '../src/state/url/globe-url-parameter.ts';
+import { testPageDir } from './test-page.ts';
 
 export type { Browser, Page } from 'playwright-core';
 
 export const resultsDir = resolve('test-results');
+
+/** The built page the tests read: the test build, or DIST_DIR. */
+export const pageDir = resolve(process.env.DIST_DIR ?? testPageDir);
 
 /** A class of a style map, whether the build keeps plain names or scopes them. */
 export const css = (name: string) => `:is([class~="${name}"], [class*="_${name}_"])`;
@@ -16,7 +20,7 @@ export const css = (name: string) => `:is([class~="${name}"], [class*="_${name}_
 /** Starts the page-and-content server on a free port. DIST_DIR and CONTENT_DIR override the folders. */
 export async function startServer(options: { distDir?: string; contentDir?: string } = {}) {
   const server = await createContentServer({
-    distDir: options.distDir ?? process.env.DIST_DIR ?? 'dist',
+    distDir: options.distDir ?? pageDir,
     contentDir: options.contentDir ?? process.env.CONTENT_DIR ?? 'content',
     port: 0,
   });

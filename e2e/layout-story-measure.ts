@@ -12,7 +12,7 @@ interface Sized {
 
 interface Title {
   box: Box;
-  /** The width of the whole text. */
+  /** The width of the whole text, unrounded. */
   full: number;
 }
 
@@ -25,7 +25,8 @@ interface CardControl extends Control {
 
 interface Text {
   name: string;
-  /** Line boxes that stick out of the text's own box or of a box that clips it. */
+  /** Line boxes that stick out sideways of the text's own box or of a box that clips it, or out of
+   * reach up or down. */
   cut: Box[];
 }
 
@@ -41,6 +42,8 @@ export interface StoryScreen extends Size {
   placed: Control[];
   title: Title | null;
   headerItems: Sized[];
+  /** The header's labels that narrow screens hide, where they are drawn. */
+  hidingLabels: string[];
   cardControls: CardControl[];
   texts: Text[];
   video: Video | null;
@@ -121,6 +124,12 @@ export function measureStoryInPage(selectors: Record<string, string>): StoryScre
     }),
   );
 
+  // Unrounded, as an ellipsis shows for the least part of a pixel that the text lacks.
+  const textWidth = (element: Element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return range.getBoundingClientRect().width;
+  };
   const header = document.querySelector(selectors.header);
   const titleElement = header?.querySelector(selectors.title);
   const headerItems = header
@@ -153,6 +162,24 @@ export function measureStoryInPage(selectors: Record<string, string>): StoryScre
       own.top >= limit.bottom - 1;
     // A text that a clipping box hides whole (a gallery's other pictures) is not on the screen.
     if (limits.some(hiddenBy)) return [];
+    // Up and down, a line is lost where a box hides it and no box within that one scrolls to it.
+    // A line set tighter than its type (a heading's line height of 1 em) has glyph boxes that
+    // reach past its line box by half the difference, which no box is meant to make room for.
+    const within = (line: DOMRect, node: Node) => {
+      const lineHeight = parseFloat(getComputedStyle(node.parentElement ?? element).lineHeight);
+      const slack = 1 + Math.max(0, (line.height - (lineHeight || line.height)) / 2);
+      for (const [index, limit] of boxes.entries()) {
+        const { overflowY } = getComputedStyle(limit);
+        if (overflowY === 'visible') continue;
+        const top = limits[index].top + limit.clientTop;
+        if (overflowY === 'auto' || overflowY === 'scroll') {
+          const start = top - limit.scrollTop;
+          return line.top >= start - slack && line.bottom <= start + limit.scrollHeight + slack;
+        }
+        if (line.top < top - slack || line.bottom > top + limit.clientHeight + slack) return false;
+      }
+      return true;
+    };
     const cut: Box[] = [];
     const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -160,7 +187,10 @@ export function measureStoryInPage(selectors: Record<string, string>): StoryScre
       range.selectNodeContents(node);
       for (const line of range.getClientRects()) {
         if (line.width === 0) continue;
-        if (limits.some((limit) => line.left < limit.left - 1 || line.right > limit.right + 1)) {
+        if (
+          !within(line, node) ||
+          limits.some((limit) => line.left < limit.left - 1 || line.right > limit.right + 1)
+        ) {
           const { left, top, right, bottom } = line;
           cut.push({ left, top, right, bottom });
         }
@@ -194,10 +224,11 @@ export function measureStoryInPage(selectors: Record<string, string>): StoryScre
     height: window.innerHeight,
     controls,
     placed,
-    title: titleElement
-      ? { box: box(titleElement), full: (titleElement as HTMLElement).scrollWidth }
-      : null,
+    title: titleElement ? { box: box(titleElement), full: textWidth(titleElement) } : null,
     headerItems,
+    hidingLabels: header
+      ? all(selectors.hidingLabels, header).map((label) => (label.textContent ?? '').trim())
+      : [],
     cardControls,
     texts,
     video,
@@ -213,6 +244,7 @@ export const storySelectors = {
   resting: `${css('slideOutFooter')}, .vjs-user-inactive.vjs-playing .vjs-control-bar`,
   header: css('header'),
   title: `${css('header')} > h1`,
+  hidingLabels: `${css('hideLabel')} ${css('label')}`,
   texts: [
     `${css('storyListItem')} ${css('title')}`,
     `${css('storyListItem')} ${css('description')}`,

@@ -21,6 +21,7 @@ import {
   type Size,
 } from './layout-boxes.ts';
 import { measureStoryInPage, storySelectors } from './layout-story-measure.ts';
+import { cardSelectors, measureCardLinesInPage, type CardLines } from './layout-card-measure.ts';
 
 // The story screens (the three selection screens and the player with each kind of slide) across
 // window sizes, judged as the globe screen's sweep judges it: by the boxes the browser lays out
@@ -34,6 +35,10 @@ const shortSizes = [
   { width: 768, height: 400 },
   { width: 844, height: 390 },
   { width: 1280, height: 390 },
+  // Phones held sideways, where a splash text is taller than its box.
+  { width: 568, height: 320 },
+  { width: 640, height: 360 },
+  { width: 667, height: 375 },
 ];
 const allSizes: Size[] = [...widths.map((width) => ({ width, height: 800 })), ...shortSizes];
 /** Where the words' lengths decide: the tablet widths, the narrowest and a phone held sideways. */
@@ -57,7 +62,15 @@ const storyScreens = [
   { name: 'gallery slide', route: `/stories/${storyId}/2` },
   { name: 'presented video slide', route: `/present/${storyId}/4` },
   { name: 'presented splash slide', route: `/present/${storyId}/0` },
+  { name: 'splash slide', route: `/stories/${storyId}/0` },
 ] as const;
+
+/** The screens of cards, and whether their cards carry tag chips. */
+const cardScreens = [
+  { name: 'stories list', route: '/stories', chips: true },
+  { name: 'presenter list', route: '/present', chips: false },
+  { name: 'showcase selection', route: `/showcase/${storyId}&clear-skies`, chips: false },
+];
 
 /** The controls that overlap another one of the list, unless one holds the other. */
 function overlapping(controls: Control[]) {
@@ -112,8 +125,89 @@ async function openStoryScreen(
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
 
+/** The cards whose title is not whole in view or that show less than two description lines. */
+function unread(cards: CardLines[]) {
+  return cards
+    .filter(
+      ({ title, description }) =>
+        title.lines === 0 ||
+        title.shown < title.lines ||
+        description.shown < Math.min(2, description.lines),
+    )
+    .map(
+      ({ card, title, description }) =>
+        `${card}: title ${title.shown}/${title.lines}, description ${description.shown}/${description.lines}`,
+    );
+}
+
+/** The height a card's row may take: 340 px, or what the neediest card beside it needs. */
+const rowHeight = (cards: CardLines[], { top }: CardLines) =>
+  Math.max(340, ...cards.filter((card) => Math.abs(card.top - top) < 1).map(({ least }) => least));
+
+/** Clicks every card's "+N" chip where it lies, as a reader does without scrolling first. */
+async function showEveryChip(page: Page) {
+  await page
+    .locator(`${css('storyListItem')} button[aria-expanded="false"]`)
+    .evaluateAll((chips) => chips.forEach((chip) => (chip as HTMLElement).click()));
+  await settle(page);
+}
+
+/**
+ * The cards are read at every size in every language: their texts are what the sizes and the
+ * words decide between, and a card reads the same before and after its chips are all shown.
+ */
+function sweepCards(language: string, env: ReturnType<typeof serverAndBrowserForFile>) {
+  let current: Page | undefined;
+  screenshotOnFailure(() => current);
+
+  describe.each(cardScreens)(`the cards of the $name in ${language}`, ({ route, chips }) => {
+    const livePage = () => {
+      if (!current) throw new Error('The page opens in beforeAll');
+      return current;
+    };
+
+    beforeAll(async () => {
+      current = await newPage(env.browser, { width: 1280, height: 800 });
+      await openStoryScreen(env, current, route, language);
+    });
+
+    afterAll(async () => {
+      await current?.context().close();
+      current = undefined;
+    });
+
+    const phases = chips ? [false, true] : [false];
+    describe.each(phases)('every chip shown: %s', (expanded) => {
+      it.each(allSizes)(
+        `${language} at $width × $height: every card shows its title and two description lines, keeps to its row and fades where it scrolls`,
+        async (size) => {
+          const page = livePage();
+          await page.setViewportSize(size);
+          await settle(page);
+          if (expanded) {
+            await showEveryChip(page);
+            // The chips that "+N" brought can be scrolled to inside their card.
+            const { cardControls } = await page.evaluate(measureStoryInPage, storySelectors);
+            expect(cardControls.filter(({ box, card }) => !inside(box, card))).toEqual([]);
+            expect(failing(cardControls, ({ hit }) => hit)).toEqual([]);
+          }
+          const cards = await page.evaluate(measureCardLinesInPage, cardSelectors);
+          expect(unread(cards)).toEqual([]);
+          // Rows are 340 px high, higher only where a card's texts ask for the room.
+          expect(cards.filter((card) => card.height > rowHeight(cards, card) + 1)).toEqual([]);
+          // What the bottom edge cuts off, chips or text, is shown by the fade.
+          expect(
+            cards.filter(({ more, fade }) => more && fade < 4).map(({ card }) => card),
+          ).toEqual([]);
+        },
+      );
+    });
+  });
+}
+
 export function sweepStoryScreens(language: string, sizes = allSizes): void {
   const env = serverAndBrowserForFile();
+  sweepCards(language, env);
   let current: Page | undefined;
   screenshotOnFailure(() => current);
 
@@ -174,11 +268,13 @@ export function sweepStoryScreens(language: string, sizes = allSizes): void {
           const { title } = screen;
           const shownWidth = widthOf(title.box);
           expect(failing(screen.controls, ({ box }) => !overlaps(box, title.box))).toEqual([]);
-          if (title.full > shownWidth + 1) {
+          if (title.full > shownWidth + 0.01) {
             const roomy = screen.headerItems.filter(
               ({ box, narrowest }) => widthOf(box) > narrowest + 1,
             );
             expect(roomy.map(({ name: item }) => item)).toEqual([]);
+            // A label that narrow screens do without gives its room up before the title.
+            expect(screen.hidingLabels).toEqual([]);
             expect(shownWidth).toBeGreaterThanOrEqual(Math.min(96, title.full));
           }
         }

@@ -17,6 +17,7 @@ import {
   type Box,
   type Control,
 } from './layout-boxes.ts';
+import { sweepMapParts } from './layout-map-sweep.ts';
 
 // The globe screen on its first visit (bubble and consent banner showing) across window sizes,
 // judged by the boxes the browser lays out and by what a click at a control reaches. One file per
@@ -217,6 +218,7 @@ async function measureOpenMenu(current: Page, screenshot?: string): Promise<Menu
 }
 
 export function sweepGlobeScreen(language: string): void {
+  sweepMapParts(language);
   const env = serverAndBrowserForFile();
   let current: Page | undefined;
   screenshotOnFailure(() => current);

@@ -6,6 +6,7 @@ import { basemapColour, catalogue, close, dataTileColour, type Rgba } from './gl
 import {
   css,
   openApp,
+  pageDir,
   readCanvasPixel,
   saveScreenshot,
   screenshotOnFailure,
@@ -13,6 +14,7 @@ import {
   serverAndBrowserForFile,
   shareLink,
 } from './harness.ts';
+import { storageServerPath } from '../src/config/content-version.ts';
 
 const env = serverAndBrowserForFile();
 let page: Page | undefined;
@@ -24,8 +26,8 @@ const GLOBE_CANVAS = '.cesium-widget canvas';
 // The renderer's files in the build, told by what only the renderer holds: its shader
 // built-ins in a script, its widget classes in a style sheet. Its workers and assets are
 // served from cesium/.
-const assetsDir = join(process.env.DIST_DIR ?? 'dist', 'assets');
-const storage = join(process.env.CONTENT_DIR ?? 'content', 'norvane-gmf-storage/1.5.0');
+const assetsDir = join(pageDir, 'assets');
+const storage = join(process.env.CONTENT_DIR ?? 'content', storageServerPath);
 const rendererFiles = readdirSync(assetsDir).filter((name) => {
   if (name.endsWith('.js')) return readFileSync(join(assetsDir, name), 'utf8').includes('czm_');
   if (name.endsWith('.css')) {

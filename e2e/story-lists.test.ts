@@ -11,6 +11,7 @@ import {
   type Page,
   serverAndBrowserForFile,
 } from './harness.ts';
+import { storageServerPath } from '../src/config/content-version.ts';
 
 const env = serverAndBrowserForFile();
 let page: Page | undefined;
@@ -20,10 +21,7 @@ screenshotOnFailure(() => page);
 const contentDir = process.env.CONTENT_DIR ?? 'content';
 const storyList = (language: string) =>
   JSON.parse(
-    readFileSync(
-      `${contentDir}/norvane-gmf-storage/1.5.0/stories/stories-${language}.json`,
-      'utf8',
-    ),
+    readFileSync(`${contentDir}${storageServerPath}/stories/stories-${language}.json`, 'utf8'),
   ) as StoryListEntry[];
 
 const stories = storyList('en');

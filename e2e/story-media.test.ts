@@ -320,36 +320,44 @@ describe('story videos', () => {
     expect(errors).toEqual([]);
   });
 
-  it('shows its play button, and no error, where the browser refuses to start it', async () => {
-    // The sample clip has no sound, which browsers let start by itself; this one has a tone.
-    const strict = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: [...chromiumArgs, '--autoplay-policy=user-gesture-required'],
-      chromiumSandbox: process.getuid?.() !== 0,
-    });
-    try {
-      const { current, errors } = await open(`/present${videoSlide}`, {
-        browser: strict,
-        prepare: async (page) => {
-          await page.route('**/videos/orbit-*.mp4', (request) =>
-            request.fulfill({ contentType: 'audio/wav', body: toneWav(3) }),
-          );
-        },
+  // A stand's start script opens the page with no click on it: sound may not start by itself
+  // there. The browser driver's default --mute-audio would lift that rule, so it is left out.
+  it.each([
+    { route: '/showcase/ocean-warmth/0/4', sound: false },
+    { route: `/present${videoSlide}`, sound: true },
+  ])(
+    'starts a video muted at $route where the browser refuses sound (a tone: $sound)',
+    async ({ route, sound }) => {
+      const strict = await chromium.launch({
+        executablePath: findChromium(),
+        headless: true,
+        args: [...chromiumArgs, '--autoplay-policy=document-user-activation-required'],
+        ignoreDefaultArgs: ['--mute-audio'],
+        chromiumSandbox: process.getuid?.() !== 0,
       });
-      await current.locator('.video-js').waitFor();
-      await current.waitForTimeout(1500);
-      expect((await videoState(current))!.paused).toBe(true);
-      expect(await current.locator('.vjs-big-play-button').isVisible()).toBe(true);
-      expect(await current.locator('.vjs-error-display').isVisible()).toBe(false);
-
-      await current.locator('.vjs-big-play-button').click();
-      await expect.poll(async () => (await videoState(current))?.currentTime).toBeGreaterThan(0.3);
-      expect(errors).toEqual([]);
-    } finally {
-      await strict.close();
-    }
-  });
+      try {
+        const { current, errors } = await open(route, {
+          browser: strict,
+          prepare: async (page) => {
+            if (!sound) return;
+            await page.route('**/videos/orbit-*.mp4', (request) =>
+              request.fulfill({ contentType: 'audio/wav', body: toneWav(3) }),
+            );
+          },
+        });
+        await current.locator('.video-js').waitFor();
+        await expect
+          .poll(async () => (await videoState(current))?.currentTime, { timeout: 4000 })
+          .toBeGreaterThan(0.3);
+        expect(await current.evaluate(() => document.querySelector('video')?.muted)).toBe(true);
+        expect(await current.locator('.vjs-error-display').isVisible()).toBe(false);
+        await saveScreenshot(current, `story-media-video-muted-${route.split('/')[1]}`);
+        expect(errors).toEqual([]);
+      } finally {
+        await strict.close();
+      }
+    },
+  );
 
   it.each([
     { mode: 'stories', plays: 0 },

@@ -14,8 +14,9 @@ import {
   serverAndBrowserForFile,
   type Page,
 } from './harness.ts';
+import { storageServerPath } from '../src/config/content-version.ts';
 
-const storage = resolve(process.env.CONTENT_DIR ?? 'content', 'norvane-gmf-storage/1.5.0');
+const storage = resolve(process.env.CONTENT_DIR ?? 'content', storageServerPath.slice(1));
 
 interface SlideFile {
   type: string;

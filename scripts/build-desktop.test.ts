@@ -13,6 +13,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { buildDesktopHost } from './build-desktop.ts';
+import { storageServerPath, tilesServerPath } from '../src/config/content-version.ts';
 
 // A stand-in of the platform module, found in the copied folder's own node_modules: it records
 // what the host asks of it and prints the record when the host has nothing left to do.
@@ -24,6 +25,8 @@ const emitter = () => ({ on() { return this; }, once() { return this; }, removeL
 exports.app = {
   ...emitter(),
   isPackaged: true,
+  requestSingleInstanceLock: () => true,
+  isReady: () => true,
   whenReady: () => Promise.resolve(),
   getPath: (name) => paths[name],
   setPath: (name, value) => { paths[name] = value; record.paths[name] = value; },
@@ -98,8 +101,8 @@ it('starts the host from a copy of the build folder outside the repository', () 
 
 it('writes the package templates of its endpoint beside the host', () => {
   expect(JSON.parse(readFileSync(join(copy, 'host', 'package-templates.json'), 'utf8'))).toEqual({
-    layer: 'https://storage.example.org/norvane-gmf-tiles/1.5.0/{id}/package.zip',
-    story: 'https://storage.example.org/norvane-gmf-storage/1.5.0/stories/{id}/package.zip',
+    layer: `https://storage.example.org${tilesServerPath}/{id}/package.zip`,
+    story: `https://storage.example.org${storageServerPath}/stories/{id}/package.zip`,
   });
 });
 

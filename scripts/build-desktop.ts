@@ -139,7 +139,7 @@ export async function buildDesktopHost(outDir: string, endpoint: string): Promis
   });
   writeFileSync(
     join(hostDir, 'package-templates.json'),
-    `${JSON.stringify(packageTemplates(endpoint, version), null, 2)}\n`,
+    `${JSON.stringify(packageTemplates(endpoint), null, 2)}\n`,
   );
   writeFileSync(
     join(outDir, 'package.json'),

@@ -9,7 +9,8 @@ step "lint";      npm run --silent lint
 step "typecheck"; npm run --silent typecheck
 step "unit";      npx vitest run
 step "unit (TZ=Pacific/Auckland)"; TZ=Pacific/Auckland npx vitest run
-# The end-to-end tests read the page through the probe of a test build.
+# The end-to-end tests read the page through the probe of a test build, which goes into
+# dist-test/ (never dist/, which `npm run serve` shows visitors).
 step "build";     VITE_GLOBE_PROBE=1 npx vite build --logLevel warn
 step "e2e";       npx vitest run --config vitest.e2e.config.ts
 printf '\n== all tests passed in %ss\n' "$((SECONDS - started))"

@@ -7,21 +7,22 @@ import { Readable } from 'node:stream';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createContentServer, isUnsafePath, type ContentServer } from './content-server.ts';
 import { send, sendRaw } from './testing/requests';
+import { storageServerPath, tilesServerPath } from '../src/config/content-version.ts';
 
 let root: string;
 let server: ContentServer;
 const get = (path: string, headers: Record<string, string> = {}) =>
   send(server.port, path, headers);
 
-const tilesDir = () => join(root, 'content', 'norvane-gmf-tiles', '1.5.0');
-const video = '/norvane-gmf-storage/1.5.0/stories/one/clip-HD720.mp4';
-const bigFile = '/norvane-gmf-tiles/1.5.0/big/full.jpg';
+const tilesDir = () => join(root, 'content', tilesServerPath);
+const video = `${storageServerPath}/stories/one/clip-HD720.mp4`;
+const bigFile = `${tilesServerPath}/big/full.jpg`;
 
 beforeAll(async () => {
   root = mkdtempSync(join(tmpdir(), 'content-server-'));
   const dist = join(root, 'dist');
   const tiles = join(tilesDir(), 'layer');
-  const stories = join(root, 'content', 'norvane-gmf-storage', '1.5.0', 'stories', 'one');
+  const stories = join(root, 'content', storageServerPath, 'stories', 'one');
   for (const folder of [dist, join(dist, 'fonts'), tiles, stories]) {
     mkdirSync(folder, { recursive: true });
   }
@@ -63,16 +64,16 @@ describe('createContentServer', () => {
   });
 
   it.each([
-    ['norvane-gmf-tiles/1.5.0/layer/metadata.json', 'application/json'],
-    ['norvane-gmf-tiles/1.5.0/layer/legend.png', 'image/png'],
-    ['norvane-gmf-tiles/1.5.0/layer/full.jpg', 'image/jpeg'],
-    ['norvane-gmf-tiles/1.5.0/layer/package.zip', 'application/zip'],
-    ['norvane-gmf-tiles/1.5.0/layer/tilemapresource.xml', 'application/xml'],
-    ['norvane-gmf-storage/1.5.0/stories/one/clip-HD720.mp4', 'video/mp4'],
-    ['norvane-gmf-storage/1.5.0/stories/one/captions.vtt', 'text/vtt'],
-    ['norvane-gmf-storage/1.5.0/stories/one/font.otf', 'font/otf'],
+    [`${tilesServerPath}/layer/metadata.json`, 'application/json'],
+    [`${tilesServerPath}/layer/legend.png`, 'image/png'],
+    [`${tilesServerPath}/layer/full.jpg`, 'image/jpeg'],
+    [`${tilesServerPath}/layer/package.zip`, 'application/zip'],
+    [`${tilesServerPath}/layer/tilemapresource.xml`, 'application/xml'],
+    [`${storageServerPath}/stories/one/clip-HD720.mp4`, 'video/mp4'],
+    [`${storageServerPath}/stories/one/captions.vtt`, 'text/vtt'],
+    [`${storageServerPath}/stories/one/font.otf`, 'font/otf'],
   ])('serves %s as %s, open to other origins', async (path, type) => {
-    const response = await get(`/${path}`);
+    const response = await get(path);
     expect(response.status).toBe(200);
     expect(String(response.headers['content-type']).split(';')[0]).toBe(type);
     expect(response.headers['access-control-allow-origin']).toBe('*');
@@ -80,16 +81,16 @@ describe('createContentServer', () => {
 
   it.each([
     '/missing.js',
-    '/norvane-gmf-tiles/1.5.0/layer/missing.png',
+    `${tilesServerPath}/layer/missing.png`,
     '/.hidden',
     // the content folder is only reachable through the two server paths
     '/outside-the-prefixes.json',
-    '/norvane-gmf-tiles/1.5.0/../../outside-the-prefixes.json',
-    '/norvane-gmf-tiles/1.5.0/%2e%2e/%2e%2e/outside-the-prefixes.json',
-    '/norvane-gmf-storage/1.5.0/..%2f..%2foutside-the-prefixes.json',
-    '/norvane-gmf-tiles/1.5.0/../../../secret.txt',
-    '/norvane-gmf-tiles/1.5.0/%2e%2e/%2e%2e/%2e%2e/secret.txt',
-    '/norvane-gmf-tiles/1.5.0/..%2f..%2f..%2fsecret.txt',
+    `${tilesServerPath}/../../outside-the-prefixes.json`,
+    `${tilesServerPath}/%2e%2e/%2e%2e/outside-the-prefixes.json`,
+    `${storageServerPath}/..%2f..%2foutside-the-prefixes.json`,
+    `${tilesServerPath}/../../../secret.txt`,
+    `${tilesServerPath}/%2e%2e/%2e%2e/%2e%2e/secret.txt`,
+    `${tilesServerPath}/..%2f..%2f..%2fsecret.txt`,
     '/../secret.txt',
     '/%2e%2e/secret.txt',
   ])('answers 404 for %s', async (path) => {
@@ -165,13 +166,9 @@ describe('hostile requests', () => {
     ['TRACE', request('TRACE / HTTP/1.1'), 405],
     ['a method nobody knows', request('BREW / HTTP/1.1'), 400],
     ['a lone percent sign', request('GET /% HTTP/1.1'), 404],
-    ['a broken encoding', request('GET /norvane-gmf-tiles/1.5.0/%E0%A4%A HTTP/1.1'), 404],
+    ['a broken encoding', request(`GET ${tilesServerPath}/%E0%A4%A HTTP/1.1`), 404],
     ['a NUL byte', request('GET /index.html%00.png HTTP/1.1'), 404],
-    [
-      'a backslash climb',
-      request('GET /norvane-gmf-tiles/1.5.0/..%5c..%5csecret.txt HTTP/1.1'),
-      404,
-    ],
+    ['a backslash climb', request(`GET ${tilesServerPath}/..%5c..%5csecret.txt HTTP/1.1`), 404],
     ['a full address', request('GET http://elsewhere.example/index.html HTTP/1.1'), 404],
     ['a path of many folders', request(`GET /${'a/'.repeat(3000)}x HTTP/1.1`), 404],
     ['a header of 40 kB', request('GET / HTTP/1.1', `X-Padding: ${'a'.repeat(40_000)}`), 431],

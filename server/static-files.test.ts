@@ -8,6 +8,7 @@ import { compressContent } from '../scripts/content/compressed-content.ts';
 import { pageKinds, writeCompressedCopies } from './compressed-copies.ts';
 import { createContentServer, type ContentServer } from './content-server.ts';
 import { send, type Answer } from './testing/requests';
+import { storageServerPath, tilesServerPath } from '../src/config/content-version.ts';
 
 let root: string;
 let server: ContentServer;
@@ -15,9 +16,9 @@ const get = (path: string, headers: Record<string, string> = {}) =>
   send(server.port, path, headers);
 
 const script = '/assets/index-Bx1_z-9Q.js';
-const metadata = '/norvane-gmf-tiles/1.5.0/layer/metadata.json';
-const video = '/norvane-gmf-storage/1.5.0/stories/one/clip-HD720.mp4';
-const stale = '/norvane-gmf-tiles/1.5.0/layer/tilemapresource.xml';
+const metadata = `${tilesServerPath}/layer/metadata.json`;
+const video = `${storageServerPath}/stories/one/clip-HD720.mp4`;
+const stale = `${tilesServerPath}/layer/tilemapresource.xml`;
 const texts: Record<string, string> = {
   [script]: 'export const greeting = "hello globe";\n'.repeat(400),
   [metadata]: JSON.stringify({ timestamps: Array.from({ length: 200 }, (_, i) => `2019-${i}`) }),
@@ -40,7 +41,7 @@ beforeAll(async () => {
   write('/fonts/font.otf', 'otf');
   write('/assets/index-DIYYgofx.css', 'body { margin: 0 }');
   write(video, Buffer.from(Array.from({ length: 1000 }, (_, i) => i % 256)));
-  write('/norvane-gmf-tiles/1.5.0/layer/tiles/0/0/0.png', 'png');
+  write(`${tilesServerPath}/layer/tiles/0/0/0.png`, 'png');
   for (const [path, text] of Object.entries(texts)) write(path, text);
   const staleFile = write(stale, texts[stale].replaceAll('TileSets', 'TileSetz'));
   await writeCompressedCopies(join(root, 'dist'), pageKinds);
@@ -100,7 +101,7 @@ describe('compressed copies', () => {
     );
   });
 
-  it.each(['/norvane-gmf-tiles/1.5.0/layer/tiles/0/0/0.png', video, stale])(
+  it.each([`${tilesServerPath}/layer/tiles/0/0/0.png`, video, stale])(
     'sends %s as it is: no copy, or one older than the file',
     async (path) => {
       const answer = await get(path, { 'Accept-Encoding': 'br, gzip' });
@@ -115,7 +116,7 @@ describe('compressed copies', () => {
     async (encoding) => {
       // What `cp -p`, `rsync -t` or an unpacked archive leave: new bytes of the same length, and
       // a time older than the copies'. The server has answered from the copy before.
-      const path = `/norvane-gmf-tiles/1.5.0/layer/rewritten-${encoding}.json`;
+      const path = `${tilesServerPath}/layer/rewritten-${encoding}.json`;
       const before = JSON.stringify({ step: 'before'.repeat(100) });
       const after = JSON.stringify({ step: 'after!'.repeat(100) });
       const file = write(path, before);
@@ -162,7 +163,7 @@ describe('cache headers', () => {
     ['/fonts/font.otf', revalidated],
     [metadata, revalidated],
     [video, revalidated],
-    ['/norvane-gmf-tiles/1.5.0/layer/tiles/0/0/0.png', revalidated],
+    [`${tilesServerPath}/layer/tiles/0/0/0.png`, revalidated],
   ])('%s: %s', async (path, cacheControl) => {
     const answer = await get(path, { 'Accept-Encoding': 'br' });
     expect(answer.status).toBe(200);

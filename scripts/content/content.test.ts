@@ -1,18 +1,17 @@
 // @vitest-environment node
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { unzipSync } from 'fflate';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { storageServerPath, tilesServerPath } from '../../src/config/content-version.ts';
 import { basemapNames } from './basemaps.ts';
-import { generateContent } from './generate.ts';
 import { languages } from './languages.ts';
 
-// The whole set is generated once into a temporary folder and read back the way the page and the
-// desktop host read it.
+// The set that the content step wrote is read back the way the page and the desktop host read
+// it: generating the whole set here again would cost the unit suite a minute of CPU each run.
 
 const catalogueTags = [
   'sea-surface-temperature',
@@ -43,18 +42,15 @@ const catalogueTags = [
   'biomass',
 ];
 
-let root: string;
-let tiles: string;
-let storage: string;
+const content = resolve(process.env.CONTENT_DIR ?? 'content');
+const tiles = join(content, tilesServerPath);
+const storage = join(content, storageServerPath);
 
-beforeAll(async () => {
-  root = mkdtempSync(join(tmpdir(), 'content-'));
-  await generateContent(join(root, 'content'), 4);
-  tiles = join(root, 'content', 'norvane-gmf-tiles', '1.5.0');
-  storage = join(root, 'content', 'norvane-gmf-storage', '1.5.0');
-}, 180_000);
-
-afterAll(() => rmSync(root, { recursive: true, force: true }));
+beforeAll(() => {
+  if (!existsSync(tiles) || !existsSync(storage)) {
+    throw new Error(`No content set in ${content}: write it with \`npm run content\` first`);
+  }
+});
 
 const json = <T>(path: string): T => JSON.parse(readFileSync(path, 'utf8')) as T;
 const png = (path: string) => PNG.sync.read(readFileSync(path));
@@ -502,20 +498,18 @@ describe('package archives', () => {
 
 describe('compressed copies', () => {
   it('lies beside every JSON and XML file, and in no package', () => {
-    const files = readdirSync(join(root, 'content'), { recursive: true, encoding: 'utf8' });
+    const files = readdirSync(content, { recursive: true, encoding: 'utf8' });
     const texts = files.filter((path) => /\.(json|xml)$/.test(path));
     expect(texts.length).toBeGreaterThan(0);
     for (const path of texts) {
-      const plain = readFileSync(join(root, 'content', path));
-      expect(brotliDecompressSync(readFileSync(join(root, 'content', `${path}.br`))), path).toEqual(
-        plain,
-      );
-      expect(gunzipSync(readFileSync(join(root, 'content', `${path}.gz`))), path).toEqual(plain);
+      const plain = readFileSync(join(content, path));
+      expect(brotliDecompressSync(readFileSync(join(content, `${path}.br`))), path).toEqual(plain);
+      expect(gunzipSync(readFileSync(join(content, `${path}.gz`))), path).toEqual(plain);
     }
     const copies = files.filter((path) => /\.(br|gz)$/.test(path));
     expect(copies.filter((path) => !/\.(json|xml)\.(br|gz)$/.test(path))).toEqual([]);
     for (const zip of files.filter((path) => path.endsWith('package.zip'))) {
-      const archive = unzipSync(readFileSync(join(root, 'content', zip)));
+      const archive = unzipSync(readFileSync(join(content, zip)));
       expect(
         Object.keys(archive).filter((path) => /\.(br|gz)$/.test(path)),
         zip,

@@ -1,5 +1,6 @@
 import { isDesktopBuild, isOffline } from '../state/environment';
 import { config, getStoryAssetUrl, replaceUrlPlaceholders } from '.';
+import { contentVersion, storageServerPath, tilesServerPath } from './content-version';
 
 const origin = window.location.origin;
 
@@ -9,13 +10,13 @@ describe('replaceUrlPlaceholders', () => {
       'both ids of the story template',
       config.api.story,
       { id: 'story-3', lang: 'de' },
-      `${origin}/norvane-gmf-storage/1.5.0/stories/story-3/story-3-de.json`,
+      `${origin}${storageServerPath}/stories/story-3/story-3-de.json`,
     ],
     [
       'the tile template, leaving the renderer placeholders',
       config.api.layerTiles,
       { id: 'sst', timeIndex: 7 },
-      `${origin}/norvane-gmf-tiles/1.5.0/sst/tiles/7/{z}/{x}/{reverseY}.png`,
+      `${origin}${tilesServerPath}/sst/tiles/7/{z}/{x}/{reverseY}.png`,
     ],
     ['values without encoding', 'a/{id}/b', { id: 'x y#z' }, 'a/x y#z/b'],
     ['a key the template lacks', 'a/{id}', { lang: 'en' }, 'a/{id}'],
@@ -38,7 +39,7 @@ describe('getStoryAssetUrl', () => {
     [
       'a bare file behind the media folder',
       'cover.jpg',
-      `${origin}/norvane-gmf-storage/1.5.0/stories/story-1/cover.jpg`,
+      `${origin}${storageServerPath}/stories/story-1/cover.jpg`,
     ],
   ])('resolves %s', (_name, path, expected) => {
     expect(getStoryAssetUrl('story-1', path)).toBe(expected);
@@ -47,11 +48,11 @@ describe('getStoryAssetUrl', () => {
 
 describe('config', () => {
   it('defaults to the page origin and the agreed paths', () => {
-    expect(config.api.layers).toBe(`${origin}/norvane-gmf-storage/1.5.0/layers/layers-{lang}.json`);
-    expect(config.basemapUrls.ocean).toBe(`${origin}/norvane-gmf-tiles/1.5.0/basemaps/ocean`);
+    expect(config.api.layers).toBe(`${origin}${storageServerPath}/layers/layers-{lang}.json`);
+    expect(config.basemapUrls.ocean).toBe(`${origin}${tilesServerPath}/basemaps/ocean`);
     expect(config.basemapUrlsOffline.ocean).toBe('basemaps/ocean');
-    expect(config.downloadUrls.linux).toMatch(
-      /\/norvane-gmf-versions\/[^/]+\/1\.5\.0\/norvane-orbavelt-1\.5\.0-linux\.zip$/,
+    expect(config.downloadUrls.linux).toBe(
+      `${origin}/norvane-gmf-versions/desktop-builds/${contentVersion}/norvane-orbavelt-${contentVersion}-linux.zip`,
     );
     expect(config.feedbackUrl).toBe(`${config.ostrelWebsite}/en/helpdesk/`);
   });

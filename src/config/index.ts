@@ -1,6 +1,7 @@
-// The offline helpers' middlewares reach back into the loaders and so into this file; they read
-// the loaders' names only when the first action comes.
-import { getOfflineStoryMediaUrl, isDesktopBuild, isOffline } from '../desktop/offline-helpers';
+// The configuration is a leaf of the page: it takes the small modules it needs directly, never
+// the offline facade, whose middlewares reach the loaders and so this file again.
+import { getOfflineStoryMediaUrl } from '../desktop/offline-templates';
+import { isDesktopBuild, isOffline } from '../state/environment';
 import { packageTemplates } from '../desktop/shared/package-templates';
 import { contentVersion as version, storageServerPath, tilesServerPath } from './content-version';
 import { GlobeProjection } from '../state/enums';
@@ -16,7 +17,7 @@ const endpoint = storageEndpoint();
 const tilesBase = `${endpoint}${tilesServerPath}`;
 const storageBase = `${endpoint}${storageServerPath}`;
 const versionsBase = `${endpoint}/norvane-gmf-versions/desktop-builds/${version}`;
-const packages = packageTemplates(endpoint, version);
+const packages = packageTemplates(endpoint);
 
 const basemapNames = ['land', 'ocean', 'atmosphere', 'blue', 'dark', 'colored'] as const;
 export type BasemapName = (typeof basemapNames)[number];

@@ -1,11 +1,10 @@
-// The one way into the offline layer for the rest of the page.
+// The offline layer for the screens and the globe. The store and the configuration take the
+// modules they need directly: the middlewares reach the loaders, which read the configuration.
 export { isDesktopBuild, isOffline } from '../state/environment';
 export { deleteId, downloadUrl } from './bridge-wrappers';
-export { connectToStore } from './connect-to-store';
 export {
   getOfflineLayerIconUrl,
   getOfflineStoryMediaUrl,
   getOfflineTilesUrl,
   offlineTemplate,
 } from './offline-templates';
-export { offlineLoadMiddleware, offlineSaveMiddleware } from './offline-middlewares';

@@ -54,48 +54,43 @@ function storedList(
   return cleaned as unknown as AppAction;
 }
 
-// Built at the first action rather than at load: the page's configuration reaches this module
-// through the offline helpers while the action modules it reads are still loading.
-let rows: readonly OfflineRow[] | undefined;
-
-const offlineActions = (): readonly OfflineRow[] =>
-  (rows ??= [
-    {
-      successType: FETCH_LAYERS_SUCCESS,
-      errorType: FETCH_LAYERS_ERROR,
-      saved: true,
-      path: () => undefined,
-      success: (_error, loaded) => storedList(loaded, FETCH_LAYERS_SUCCESS),
+const offlineActions: readonly OfflineRow[] = [
+  {
+    successType: FETCH_LAYERS_SUCCESS,
+    errorType: FETCH_LAYERS_ERROR,
+    saved: true,
+    path: () => undefined,
+    success: (_error, loaded) => storedList(loaded, FETCH_LAYERS_SUCCESS),
+  },
+  {
+    successType: FETCH_STORIES_SUCCESS,
+    errorType: FETCH_STORIES_ERROR,
+    saved: true,
+    path: () => undefined,
+    success: (_error, loaded) => storedList(loaded, FETCH_STORIES_SUCCESS),
+  },
+  {
+    successType: FETCH_STORY_SUCCESS,
+    errorType: FETCH_STORY_ERROR,
+    saved: false,
+    path: (error) => {
+      const { id, language } = error as FetchStoryErrorAction;
+      return `downloads/story-${id}/${id}-${language}.json`;
     },
-    {
-      successType: FETCH_STORIES_SUCCESS,
-      errorType: FETCH_STORIES_ERROR,
-      saved: true,
-      path: () => undefined,
-      success: (_error, loaded) => storedList(loaded, FETCH_STORIES_SUCCESS),
+    success: (error, loaded) => {
+      const { id, language } = error as FetchStoryErrorAction;
+      return fetchStorySuccessAction(id, language, toStory(loaded));
     },
-    {
-      successType: FETCH_STORY_SUCCESS,
-      errorType: FETCH_STORY_ERROR,
-      saved: false,
-      path: (error) => {
-        const { id, language } = error as FetchStoryErrorAction;
-        return `downloads/story-${id}/${id}-${language}.json`;
-      },
-      success: (error, loaded) => {
-        const { id, language } = error as FetchStoryErrorAction;
-        return fetchStorySuccessAction(id, language, toStory(loaded));
-      },
-    },
-    {
-      successType: FETCH_LAYER_SUCCESS,
-      errorType: FETCH_LAYER_ERROR,
-      saved: false,
-      path: (error) => `downloads/${(error as FetchLayerErrorAction).id}/metadata.json`,
-      success: (error, loaded) =>
-        fetchLayerSuccessAction((error as FetchLayerErrorAction).id, toLayerDetails(loaded)),
-    },
-  ]);
+  },
+  {
+    successType: FETCH_LAYER_SUCCESS,
+    errorType: FETCH_LAYER_ERROR,
+    saved: false,
+    path: (error) => `downloads/${(error as FetchLayerErrorAction).id}/metadata.json`,
+    success: (error, loaded) =>
+      fetchLayerSuccessAction((error as FetchLayerErrorAction).id, toLayerDetails(loaded)),
+  },
+];
 
 function typeOf(action: unknown): unknown {
   return isRecord(action) ? action.type : undefined;
@@ -103,14 +98,14 @@ function typeOf(action: unknown): unknown {
 
 /** Persists the layer catalogue and the story list after each successful load. */
 export const offlineSaveMiddleware: Middleware<object, State> = () => (next) => (action) => {
-  const row = offlineActions().find((entry) => entry.successType === typeOf(action));
+  const row = offlineActions.find((entry) => entry.successType === typeOf(action));
   if (row?.saved) saveAction(action as HostAction);
   return next(action);
 };
 
 /** Answers a failed load from the offline folder: the stored list or the downloaded file. */
 export const offlineLoadMiddleware: Middleware<object, State> = () => (next) => (action) => {
-  const row = offlineActions().find((entry) => entry.errorType === typeOf(action));
+  const row = offlineActions.find((entry) => entry.errorType === typeOf(action));
   if (!row) return next(action);
   const error = action as FetchError;
   const loaded = loadAction(row.successType, row.path(error));

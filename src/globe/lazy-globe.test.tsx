@@ -5,7 +5,7 @@ import { renderWithProviders } from '../testing/render';
 // The views stand in for the real ones, which need a renderer; `reachable` plays the network.
 const network = vi.hoisted(() => ({ reachable: true, loads: 0 }));
 
-vi.mock('./globe-views', () => {
+const globeViews = vi.hoisted(() => () => {
   network.loads += 1;
   if (!network.reachable) throw new Error('Failed to fetch dynamically imported module');
   return {
@@ -19,9 +19,14 @@ vi.mock('./globe-views', () => {
   };
 });
 
-const { DataViewer, TimeSlider } = await import('./lazy-globe');
+vi.mock('./globe-views', globeViews);
+
+type LazyGlobe = typeof import('./lazy-globe');
+
+let views: LazyGlobe = await import('./lazy-globe');
 
 function Screen() {
+  const { DataViewer, TimeSlider } = views;
   return (
     <>
       <h1>frame</h1>
@@ -117,5 +122,80 @@ describe('the lazily loaded globe views', () => {
     expect(screen.getByText('slider')).toHaveClass('story');
     expect(screen.queryByRole('alert')).toBeNull();
     expect(network.loads).toBe(7);
+  });
+});
+
+describe('the failed globe views, with nobody there to press "Try again"', () => {
+  // A module once arrived stays: each test starts from a page that has loaded none.
+  beforeEach(async () => {
+    vi.resetModules();
+    vi.doMock('./globe-views', globeViews);
+    views = await import('./lazy-globe');
+  });
+
+  /** Renders the screen with the network down and lets the first round of tries fail. */
+  async function failedScreen() {
+    network.reachable = false;
+    const rendered = await renderScreen('/showcase/ocean-warmth/0/1');
+    await settles(() => expect(network.loads).toBe(1));
+    await passes(4000);
+    await settles(() => expect(screen.getByRole('alert')).toBeInTheDocument());
+    expect(network.loads).toBe(3);
+    return rendered;
+  }
+
+  /** Lets `pause` pass, and sees the next round start at its end, not before. */
+  async function roundAfter(pause: number, loadsBefore: number) {
+    await passes(pause - 1);
+    expect(network.loads).toBe(loadsBefore);
+    await passes(1);
+    await settles(() => expect(network.loads).toBe(loadsBefore + 1));
+  }
+
+  it('try again by themselves, further apart each time, keeping the message meanwhile', async () => {
+    await failedScreen();
+
+    await roundAfter(5000, 3);
+    // The message stays up while the page tries by itself.
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    await passes(4000);
+    await settles(() => expect(network.loads).toBe(6));
+    await roundAfter(10_000, 6);
+    await passes(4000);
+    await roundAfter(20_000, 9);
+    await passes(4000);
+    await roundAfter(30_000, 12);
+    await passes(4000);
+    // The longest pause repeats.
+    await roundAfter(30_000, 15);
+
+    network.reachable = true;
+    await passes(1000);
+    await settles(() =>
+      expect(screen.getByText('globe on #000000 without navigation')).toBeInTheDocument(),
+    );
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('try again at once when the browser is back online', async () => {
+    await failedScreen();
+    await passes(1000);
+
+    network.reachable = true;
+    act(() => {
+      window.dispatchEvent(new Event('online'));
+    });
+    await settles(() => expect(network.loads).toBe(4));
+    await settles(() => expect(screen.getByText('slider')).toBeInTheDocument());
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('stop trying once the failed views are gone', async () => {
+    const rendered = await failedScreen();
+    rendered.unmount();
+    await passes(60_000);
+    window.dispatchEvent(new Event('online'));
+    await passes(1);
+    expect(network.loads).toBe(3);
   });
 });

@@ -1,17 +1,17 @@
 import { Component, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { loadOnce } from '../state/api/load-once';
 import { LoadFailure } from '../widgets/load-failure/load-failure';
+import {
+  addFailedView,
+  moduleLoaded,
+  removeFailedView,
+  retryFailedViews,
+  type ViewRetry,
+} from './failed-views';
 import { loadChunk, type ChunkLoadOptions } from './load-chunk';
 
 /** What a view draws once its module could not be loaded; `onRetry` tries every failed view. */
 export type FailureView = ComponentType<{ onRetry: () => void }>;
-
-// One retry for every view that failed: a network that was down took them all, and is back
-// for all of them at once.
-const failedViews = new Set<() => void>();
-function retryFailedViews() {
-  for (const retry of [...failedViews]) retry();
-}
 
 interface BoundaryProps {
   children: ReactNode;
@@ -40,7 +40,8 @@ class ViewBoundary extends Component<BoundaryProps, { failed: boolean }> {
 /**
  * A module loaded on first use, and views of it that draw nothing until it has arrived. A load
  * that fails is tried again a few times (see `loadChunk`); when it still fails, each view shows
- * its failure view, and the next view shown, or a retry, loads it afresh.
+ * its failure view, and the next view shown, or a retry, loads it afresh. The failed views retry
+ * by themselves too (see `addFailedView`).
  *
  * The views wait for the module in state, not by suspending: React holds a suspended part back
  * until 300 ms after any part of the page last showed or left its fallback, and the closed layer
@@ -52,6 +53,7 @@ export function lazyModule<M>(importer: () => Promise<M>, options?: ChunkLoadOpt
   const load = loadOnce(async () => {
     const module = await loadChunk(importer, options);
     arrived = { module };
+    moduleLoaded();
     return module;
   });
 
@@ -90,14 +92,28 @@ export function lazyModule<M>(importer: () => Promise<M>, options?: ChunkLoadOpt
 
       useEffect(() => {
         if (!failed) return;
-        const retry = () => {
-          const loading = load();
+        let gone = false;
+        const start = (loading: Promise<M>) => {
           setFailed(false);
           setAttempt((last) => ({ count: last.count + 1, loading }));
         };
-        failedViews.add(retry);
+        const retry: ViewRetry = (quiet) => {
+          const loading = load();
+          if (!quiet) {
+            start(loading);
+            return;
+          }
+          // Tried by itself, the view keeps its failure up until the module is in: nobody
+          // asked, so nothing should flicker.
+          loading.then(
+            () => !gone && start(loading),
+            () => !gone && addFailedView(retry),
+          );
+        };
+        addFailedView(retry);
         return () => {
-          failedViews.delete(retry);
+          gone = true;
+          removeFailedView(retry);
         };
       }, [failed]);
 

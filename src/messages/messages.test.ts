@@ -27,9 +27,9 @@ describe('translations', () => {
     expect(Object.keys(translations)).toEqual(Object.values(Language));
   });
 
-  it.each(tables)('%s holds exactly the 81 ids of the English table', (_language, table) => {
+  it.each(tables)('%s holds exactly the 101 ids of the English table', (_language, table) => {
     expect(Object.keys(table).sort()).toEqual(englishIds);
-    expect(englishIds).toHaveLength(81);
+    expect(englishIds).toHaveLength(101);
   });
 
   it.each(tables)(

@@ -26,4 +26,4 @@ export function detectLanguage(): Language {
 }
 
 export { Language, isLanguage, languages };
-export { setLanguage } from './actions/language';
+export { setLanguage } from './actions/set-language';

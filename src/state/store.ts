@@ -1,13 +1,10 @@
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import { thunk, type ThunkDispatch } from 'redux-thunk';
-import {
-  connectToStore,
-  isDesktopBuild,
-  offlineLoadMiddleware,
-  offlineSaveMiddleware,
-} from '../desktop/offline-helpers';
+import { connectToStore } from '../desktop/connect-to-store';
+import { offlineLoadMiddleware, offlineSaveMiddleware } from '../desktop/offline-middlewares';
 import type { AppAction } from './actions';
 import { isRecord } from './api/content-shape';
+import { isDesktopBuild } from './environment';
 import { rootReducer } from './reducers';
 import type { State } from './types';
 

@@ -7,8 +7,9 @@ import type { DownloadProgress, DownloadedData } from '../../state/types';
 import { renderWithProviders } from '../../testing/render';
 import { installFakeBridge, removeBridge } from '../testing/fake-bridge';
 import { DownloadButton } from './download-button';
+import { storageServerPath, tilesServerPath } from '../../config/content-version';
 
-const url = 'http://localhost:8080/norvane-gmf-storage/1.5.0/stories/sample-tour/package.zip';
+const url = `http://localhost:8080${storageServerPath}/stories/sample-tour/package.zip`;
 const none: DownloadedData = { layers: [], stories: [] };
 
 function renderButton(
@@ -136,7 +137,7 @@ describe('DownloadButton', () => {
     );
     fireEvent.click(container.querySelector('.notDownloaded')!);
     expect(bridge.downloadUrl).toHaveBeenCalledWith(
-      expect.stringMatching(/\/norvane-gmf-tiles\/1\.5\.0\/sst\/package\.zip$/),
+      `${window.location.origin}${tilesServerPath}/sst/package.zip`,
     );
     expect(onSelect).not.toHaveBeenCalled();
   });
@@ -173,9 +174,7 @@ describe('DownloadButton', () => {
       );
       fireEvent.click(container.querySelector('.notDownloaded')!);
       expect(bridge.downloadUrl).toHaveBeenCalledWith(
-        expect.stringMatching(
-          /\/norvane-gmf-storage\/1\.5\.0\/stories\/sample-tour\/package\.zip$/,
-        ),
+        `${window.location.origin}${storageServerPath}/stories/sample-tour/package.zip`,
       );
       expect(onSelectStory).not.toHaveBeenCalled();
       expect(queryByText('opened')).toBeNull();

@@ -40,15 +40,17 @@ export function DownloadButton({ url, id }: Props) {
         <Button
           className={styles.notDownloaded}
           icon={DownloadIcon}
+          ariaLabel="downloadOffline"
           onClick={stopped(() => downloadUrl(url))}
         />
       )}
       {isDownloaded && (
         <div className={styles.delete}>
-          <Button className={styles.complete} icon={DownloadCompleteIcon} />
+          <Button className={styles.complete} icon={DownloadCompleteIcon} ariaLabel="downloaded" />
           <Button
             className={styles.trash}
             icon={DeleteIcon}
+            ariaLabel="deleteDownload"
             onClick={stopped(() => deleteId(id))}
           />
         </div>

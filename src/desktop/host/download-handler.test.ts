@@ -3,21 +3,26 @@ import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 
 import { join, resolve } from 'node:path';
 import { zipSync, type Zippable } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { activeDownloads, addDownloadHandler, noteAskedAddress } from './download-handler';
+import { activeDownloads, addDownloadHandler } from './download-handler';
+import { runHostCall } from './host-calls';
+import { getDownloadedIds } from './get-downloaded-ids';
 import { clearLeftovers } from './leftovers';
-import { archiveProblem, entryNameProblem } from './unpack-package';
-import { maxEntries, maxUnpackedBytes, maxUnpackedRatio } from './unpack-limits';
+import { loadAction } from './load-action';
+import { saveAction } from './save-action';
+import { maxEntries } from './unpack-limits';
+import { hostilePackages } from './testing/hostile-packages';
 import { captureLog, temporaryHome } from './testing/host-folder';
 import { FakeDownloadItem, FakeWindow, type SentMessage } from './testing/stand-ins';
+import { storageServerPath, tilesServerPath } from '../../config/content-version';
 
 const endpoint = 'http://localhost:8080';
 const templates = {
-  layer: `${endpoint}/norvane-gmf-tiles/1.5.0/{id}/package.zip`,
-  story: `${endpoint}/norvane-gmf-storage/1.5.0/stories/{id}/package.zip`,
+  layer: `${endpoint}${tilesServerPath}/{id}/package.zip`,
+  story: `${endpoint}${storageServerPath}/stories/{id}/package.zip`,
 };
 const layerUrl = (id: string) => templates.layer.replace('{id}', id);
 const storyUrl = (id: string) => templates.story.replace('{id}', id);
-const content = resolve('content');
+const content = resolve(process.env.CONTENT_DIR ?? 'content');
 const samplePackage = (path: string) => readFileSync(join(content, path, 'package.zip'));
 
 let folder: ReturnType<typeof temporaryHome>;
@@ -76,14 +81,14 @@ describe('addDownloadHandler', () => {
     [
       'a layer',
       layerUrl('sst.anomaly'),
-      'norvane-gmf-tiles/1.5.0/sst.anomaly',
+      `${tilesServerPath}/sst.anomaly`,
       'sst.anomaly',
       'metadata.json',
     ],
     [
       'a story',
       storyUrl('sample-tour'),
-      'norvane-gmf-storage/1.5.0/stories/sample-tour',
+      `${storageServerPath}/stories/sample-tour`,
       'story-sample-tour',
       'sample-tour-en.json',
     ],
@@ -127,12 +132,17 @@ describe('addDownloadHandler', () => {
     handle();
     // As the page writes it; the platform asks for it encoded and ends up on another host.
     const asked = storyUrl('océan');
-    noteAskedAddress(asked);
     const item = new FakeDownloadItem(asked, 1000, 'b81f3c.bin', [
       storyUrl('oc%C3%A9an'),
       'https://cdn.example.net/objects/b81f3c.bin?signature=x',
     ]);
-    window.download(item);
+    const started = runHostCall('download-url', [asked], {
+      offlineFolder: folder.offline,
+      focusedWindow: null,
+      startDownload: () => window.download(item),
+      packageTemplates: templates,
+    });
+    expect(started).toEqual({ ok: true });
     expect(item.savePath).toBe(join(folder.offline, 'downloads', `${clock}.zip`));
 
     item.progress(1000);
@@ -191,7 +201,7 @@ describe('addDownloadHandler', () => {
 
     first.progress(250);
     second.progress(500);
-    first.complete(samplePackage('norvane-gmf-tiles/1.5.0/sst.anomaly'));
+    first.complete(samplePackage(`${tilesServerPath}/sst.anomaly`));
     await until(window, progressWithout(first.url));
 
     const progress = window.webContents.sent
@@ -230,11 +240,7 @@ describe('addDownloadHandler', () => {
     writeFileSync(join(folder.home, 'Downloads', 'globe.png'), 'older picture');
     const cases: [string, string, string][] = [
       ['data:image/png;base64,AAAA', 'globe.png', 'globe (1).png'],
-      [
-        `${endpoint}/norvane-gmf-tiles/1.5.0/sst.anomaly/metadata.json`,
-        'metadata.json',
-        'metadata.json',
-      ],
+      [`${endpoint}${tilesServerPath}/sst.anomaly/metadata.json`, 'metadata.json', 'metadata.json'],
       [`${endpoint}/elsewhere/sst.anomaly/package.zip`, 'package.zip', 'package.zip'],
       [`${layerUrl('sst.anomaly')}?copy=1`, 'package.zip', 'package (1).zip'],
       ['blob:null/1', '../../outside.png', 'outside.png'],
@@ -249,6 +255,27 @@ describe('addDownloadHandler', () => {
     expect(activeDownloads.size).toBe(0);
     expect(window.webContents.sent).toEqual([]);
     expect(existsSync(join(folder.offline, 'downloads'))).toBe(false);
+  });
+
+  it('gives screenshots that run at once names of their own, and frees a name whose file never came', () => {
+    handle();
+    const saved = (name: string) => join(folder.home, 'Downloads', name);
+    const screenshot = () => {
+      const item = new FakeDownloadItem('data:image/png;base64,AAAA', 10, 'globe.png');
+      window.download(item);
+      return item;
+    };
+    const first = screenshot();
+    const second = screenshot();
+    expect([first.savePath, second.savePath]).toEqual([saved('globe.png'), saved('globe (1).png')]);
+
+    second.end('cancelled');
+    const third = screenshot();
+    expect(third.savePath).toBe(saved('globe (1).png'));
+
+    first.complete(Buffer.from('first picture'));
+    expect(screenshot().savePath).toBe(saved('globe (2).png'));
+    expect(readFileSync(saved('globe.png'), 'utf8')).toBe('first picture');
   });
 
   it('takes only its own window’s downloads, and none after the window closed', () => {
@@ -270,7 +297,7 @@ describe('addDownloadHandler', () => {
     window.download(item);
     window.close();
     item.progress(10);
-    item.complete(samplePackage('norvane-gmf-tiles/1.5.0/sst.anomaly'));
+    item.complete(samplePackage(`${tilesServerPath}/sst.anomaly`));
     await vi.waitFor(() => expect(activeDownloads.size).toBe(0));
     expect(window.webContents.sent).toEqual([]);
     expect(existsSync(join(folder.offline, 'downloads', 'sst.anomaly', 'metadata.json'))).toBe(
@@ -390,6 +417,9 @@ describe('unpacking a hostile or damaged package', () => {
       () => zipSync({ ...good(), 'sst.anomaly/aux.png': file() }),
       /a name reserved by Windows$/,
     ],
+    ...Object.entries(hostilePackages).map(
+      ([name, { build, reason }]) => [name, build, reason] as [string, () => Uint8Array, RegExp],
+    ),
   ])(
     'refuses %s: nothing lands anywhere, an older copy stays, and the failure is logged',
     async (_name, archive, reason = /.+/) => {
@@ -427,7 +457,7 @@ describe('unpacking a hostile or damaged package', () => {
     handle();
     const item = new FakeDownloadItem(url);
     window.download(item);
-    item.complete(samplePackage('norvane-gmf-tiles/1.5.0/sst.anomaly'));
+    item.complete(samplePackage(`${tilesServerPath}/sst.anomaly`));
     await until(window, progressWithout(url));
 
     expect(existsSync(join(older, 'stale.png'))).toBe(false);
@@ -461,86 +491,54 @@ describe('clearLeftovers', () => {
     ]);
   });
 
+  it('keeps a downloaded layer whose id reads like a temporary zip', async () => {
+    handle();
+    const item = new FakeDownloadItem(layerUrl('2021.zip'));
+    window.download(item);
+    item.complete(zipSync({ '2021.zip/metadata.json': new TextEncoder().encode('{}') }));
+    await until(window, progressWithout(item.url));
+
+    clearLeftovers(folder.offline);
+
+    expect(getDownloadedIds(folder.offline)).toEqual({ layers: ['2021.zip'], stories: [] });
+    expect(existsSync(join(folder.offline, 'downloads', '2021.zip', 'metadata.json'))).toBe(true);
+    expect(log.filter((line) => line.startsWith('Removed'))).toEqual([]);
+  });
+
+  it('removes the partial files of saves that were cut off, and nothing else in actions', async () => {
+    await saveAction(folder.offline, { type: 'FETCH_LAYERS_SUCCESS', layers: [] });
+    const actions = join(folder.offline, 'actions');
+    writeFileSync(join(actions, '.fetch_stories_success.4242.3'), '{"type":"FETCH_ST');
+    writeFileSync(join(actions, '.fetch_layers_success.17.12'), '');
+    writeFileSync(join(actions, '.notes'), 'not ours');
+    writeFileSync(join(actions, 'fetch_layers_success.4242.3'), 'not ours');
+    mkdirSync(join(actions, '.fetch_layers_success.1.1'));
+
+    clearLeftovers(folder.offline);
+
+    expect(readdirSync(actions).sort()).toEqual(
+      [
+        '.fetch_layers_success.1.1',
+        '.notes',
+        'fetch_layers_success',
+        'fetch_layers_success.4242.3',
+      ].sort(),
+    );
+    expect(log.slice(1).sort()).toEqual(
+      [
+        `Removed ${join(actions, '.fetch_stories_success.4242.3')}, left by an earlier run`,
+        `Removed ${join(actions, '.fetch_layers_success.17.12')}, left by an earlier run`,
+      ].sort(),
+    );
+    expect(loadAction(folder.offline, 'FETCH_LAYERS_SUCCESS')).toEqual({
+      type: 'FETCH_LAYERS_SUCCESS',
+      layers: [],
+    });
+  });
+
   it('does nothing before the first download', () => {
     clearLeftovers(folder.offline);
     expect(folder.tree()).toEqual([]);
     expect(log).toEqual([]);
-  });
-});
-
-describe('archiveProblem', () => {
-  const entry = (fileName: string, uncompressedSize = 1000) => ({ fileName, uncompressedSize });
-  const tiles = (count: number, size = 1000) =>
-    Array.from({ length: count }, (_, index) => entry(`sst/tiles/${index}.png`, size));
-
-  // Every bound holds at its limit and refuses one past it; archive sizes as a download has them.
-  it.each<[string, ReturnType<typeof entry>[], number, string | null]>([
-    ['the largest sample layer', tiles(1515, 1917), 3_122_792, null],
-    ['as many entries as allowed', tiles(maxEntries, 10), 400_000, null],
-    [
-      'one entry more',
-      tiles(maxEntries + 1, 10),
-      400_000,
-      `The archive holds ${maxEntries + 1} entries, more than ${maxEntries}`,
-    ],
-    ['the unpacked bound', [entry('sst/a.png', maxUnpackedBytes)], maxUnpackedBytes, null],
-    [
-      'a byte past it',
-      [entry('sst/a.png', maxUnpackedBytes), entry('sst/b.png', 1)],
-      maxUnpackedBytes,
-      `The archive unpacks to ${maxUnpackedBytes + 1} bytes, more than ${maxUnpackedBytes}`,
-    ],
-    ['the ratio bound', [entry('sst/a.json', maxUnpackedRatio * 1000)], 1000, null],
-    [
-      'past the ratio bound',
-      [entry('sst/a.json', maxUnpackedRatio * 1000 + 1000)],
-      1000,
-      `The archive unpacks to ${maxUnpackedRatio + 1} times its size, more than ${maxUnpackedRatio}`,
-    ],
-    [
-      'a folder entry beside its files',
-      [entry('sst/', 0), entry('sst/tiles/', 0), entry('sst/tiles/0.png')],
-      1000,
-      null,
-    ],
-    [
-      'a file and a folder of one name',
-      [entry('sst/tiles'), entry('sst/tiles/')],
-      1000,
-      'The archive holds two entries named "sst/tiles"',
-    ],
-    [
-      'a folder that differs in case from a file’s',
-      [entry('sst/TILES/'), entry('sst/tiles/0.png')],
-      1000,
-      'The entries "sst/TILES" and "sst/tiles" differ only in case',
-    ],
-  ])('%s', (_name, entries, archiveBytes, problem) => {
-    expect(archiveProblem(entries, archiveBytes)).toBe(problem);
-  });
-});
-
-describe('entryNameProblem', () => {
-  // The archive reader checks names too; these hold even where it would let one pass.
-  it.each([
-    ['sst/metadata.json', null],
-    ['sst/tiles/0/', null],
-    ['sst/../evil', 'a ".." or "." part'],
-    ['sst/./x', 'a ".." or "." part'],
-    ['/etc/passwd', 'an absolute path'],
-    ['C:/evil', 'a drive letter or colon'],
-    ['sst/file:stream', 'a drive letter or colon'],
-    ['sst\\evil', 'a backslash'],
-    ['sst//evil', 'an empty part'],
-    ['sst/evil\0', 'a NUL character'],
-    ['other/evil', 'a place outside the folder "sst"'],
-    ['sst', null],
-    ['sst/tiles./0.png', 'a name ending in a dot or a space'],
-    ['sst/com1.txt', 'a name reserved by Windows'],
-    ['sst/Nul', 'a name reserved by Windows'],
-    ['sst/console.png', null],
-    ['sst/a|b.png', 'a character Windows does not allow'],
-  ])('%s', (name, problem) => {
-    expect(entryNameProblem(name, 'sst')).toBe(problem);
   });
 });

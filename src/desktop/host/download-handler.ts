@@ -63,11 +63,16 @@ function safeFileName(name: string): string {
   return plain === '' || plain === '.' || plain === '..' ? 'download' : plain;
 }
 
+// The paths of the files being saved: a download's file appears only as it ends, and two
+// screenshots of one view, taken quickly, would otherwise be given the same free name.
+const reservedPaths = new Set<string>();
+
 function freePath(folder: string, name: string): string {
   const extension = extname(name);
   const stem = name.slice(0, name.length - extension.length);
+  const taken = (path: string) => reservedPaths.has(path) || existsSync(path);
   let path = join(folder, name);
-  for (let copy = 1; existsSync(path); copy++) path = join(folder, `${stem} (${copy})${extension}`);
+  for (let copy = 1; taken(path); copy++) path = join(folder, `${stem} (${copy})${extension}`);
   return path;
 }
 
@@ -75,6 +80,8 @@ function freePath(folder: string, name: string): string {
 function saveAsFile(item: HostDownloadItem, folder: string): void {
   mkdirSync(folder, { recursive: true });
   const path = freePath(folder, safeFileName(item.getFilename()));
+  reservedPaths.add(path);
+  item.once('done', () => reservedPaths.delete(path));
   item.setSavePath(path);
   console.log(`Saving file to ${path}`);
 }

@@ -6,10 +6,11 @@ import { runHostCall, type HostCallContext } from './host-calls';
 import { isExternalWebAddress, isPageAddress } from './navigation';
 import { packageFolderOf } from './package-address';
 import { captureLog, temporaryHome } from './testing/host-folder';
+import { storageServerPath, tilesServerPath } from '../../config/content-version';
 
 const templates = {
-  layer: 'http://localhost:8080/norvane-gmf-tiles/1.5.0/{id}/package.zip',
-  story: 'http://localhost:8080/norvane-gmf-storage/1.5.0/stories/{id}/package.zip',
+  layer: `http://localhost:8080${tilesServerPath}/{id}/package.zip`,
+  story: `http://localhost:8080${storageServerPath}/stories/{id}/package.zip`,
 };
 
 describe('runHostCall', () => {
@@ -39,11 +40,11 @@ describe('runHostCall', () => {
   });
 
   it.each([
-    ['http://localhost:8080/norvane-gmf-tiles/1.5.0/sst.anomaly/package.zip', true],
-    ['http://localhost:8080/norvane-gmf-storage/1.5.0/stories/sample-tour/package.zip', true],
+    [`http://localhost:8080${tilesServerPath}/sst.anomaly/package.zip`, true],
+    [`http://localhost:8080${storageServerPath}/stories/sample-tour/package.zip`, true],
     ['http://localhost:8080/x/package.zip', false],
     ['https://evil.example/setup.exe', false],
-    ['http://localhost:8080/norvane-gmf-tiles/1.5.0/sst.anomaly/metadata.json', false],
+    [`http://localhost:8080${tilesServerPath}/sst.anomaly/metadata.json`, false],
     ['file:///etc/passwd', false],
     ['javascript:alert(1)', false],
     ['not an address', false],
@@ -109,33 +110,27 @@ describe('navigation', () => {
 
 describe('packageFolderOf', () => {
   it.each([
-    ['http://localhost:8080/norvane-gmf-tiles/1.5.0/sst.anomaly/package.zip', 'sst.anomaly'],
+    [`http://localhost:8080${tilesServerPath}/sst.anomaly/package.zip`, 'sst.anomaly'],
     [
-      'http://localhost:8080/norvane-gmf-storage/1.5.0/stories/sample-tour/package.zip',
+      `http://localhost:8080${storageServerPath}/stories/sample-tour/package.zip`,
       'story-sample-tour',
     ],
-    ['http://localhost:8080/norvane-gmf-tiles/1.5.0/sst.anomaly/package.zip?x=1', null],
-    ['http://localhost:8080/norvane-gmf-tiles/1.5.0/a/b/package.zip', null],
-    ['http://localhost:8080/norvane-gmf-tiles/1.5.0/../package.zip', null],
-    ['http://localhost:8080/norvane-gmf-tiles/1.5.0/%2e%2e/package.zip', null],
-    ['http://elsewhere:8080/norvane-gmf-tiles/1.5.0/sst/package.zip', null],
-    ['http://localhost:8080/norvane-gmf-tiles/1.5.0/sst/metadata.json', null],
+    [`http://localhost:8080${tilesServerPath}/sst.anomaly/package.zip?x=1`, null],
+    [`http://localhost:8080${tilesServerPath}/a/b/package.zip`, null],
+    [`http://localhost:8080${tilesServerPath}/../package.zip`, null],
+    [`http://localhost:8080${tilesServerPath}/%2e%2e/package.zip`, null],
+    [`http://elsewhere:8080${tilesServerPath}/sst/package.zip`, null],
+    [`http://localhost:8080${tilesServerPath}/sst/metadata.json`, null],
     ['data:image/png;base64,AAAA', null],
-    ['HTTP://LocalHost:8080/norvane-gmf-tiles/1.5.0/sst.anomaly/package.zip', 'sst.anomaly'],
-    [
-      'http://localhost:8080/norvane-gmf-storage/1.5.0/stories/oc%C3%A9an/package.zip',
-      'story-océan',
-    ],
-    ['http://localhost:8080/norvane-gmf-storage/1.5.0/stories/océan/package.zip', 'story-océan'],
-    [
-      'http://localhost:8080/norvane-gmf-storage/1.5.0/stories/sea%20ice/package.zip',
-      'story-sea ice',
-    ],
-    ['http://localhost:8080/norvane-gmf-storage/1.5.0/stories/a+b/package.zip', 'story-a+b'],
-    ['http://localhost:8080/norvane-gmf-tiles/1.5.0/a%2Fb/package.zip', null],
-    ['http://localhost:8080/norvane-gmf-tiles/1.5.0/.staging/package.zip', null],
-    ['http://localhost:8080/norvane-gmf-tiles/1.5.0/a%5Cb/package.zip', null],
-    ['http://localhost:8080/norvane-gmf-tiles/1.5.0/%E0%A4%A/package.zip', null],
+    [`HTTP://LocalHost:8080${tilesServerPath}/sst.anomaly/package.zip`, 'sst.anomaly'],
+    [`http://localhost:8080${storageServerPath}/stories/oc%C3%A9an/package.zip`, 'story-océan'],
+    [`http://localhost:8080${storageServerPath}/stories/océan/package.zip`, 'story-océan'],
+    [`http://localhost:8080${storageServerPath}/stories/sea%20ice/package.zip`, 'story-sea ice'],
+    [`http://localhost:8080${storageServerPath}/stories/a+b/package.zip`, 'story-a+b'],
+    [`http://localhost:8080${tilesServerPath}/a%2Fb/package.zip`, null],
+    [`http://localhost:8080${tilesServerPath}/.staging/package.zip`, null],
+    [`http://localhost:8080${tilesServerPath}/a%5Cb/package.zip`, null],
+    [`http://localhost:8080${tilesServerPath}/%E0%A4%A/package.zip`, null],
   ])('%s unpacks into %s', (url, expected) => {
     expect(packageFolderOf(url, templates)).toBe(expected);
   });
@@ -149,17 +144,14 @@ describe('packageFolderOf', () => {
     [' http://storage.example.org/my store', 'http://storage.example.org/my%20store'],
   ])('an endpoint written %j matches a request to %s', (endpoint, requested) => {
     const written = {
-      layer: `${endpoint}/norvane-gmf-tiles/1.5.0/{id}/package.zip`,
-      story: `${endpoint}/norvane-gmf-storage/1.5.0/stories/{id}/package.zip`,
+      layer: `${endpoint}${tilesServerPath}/{id}/package.zip`,
+      story: `${endpoint}${storageServerPath}/stories/{id}/package.zip`,
     };
+    expect(packageFolderOf(`${requested}${tilesServerPath}/sst.sm/package.zip`, written)).toBe(
+      'sst.sm',
+    );
     expect(
-      packageFolderOf(`${requested}/norvane-gmf-tiles/1.5.0/sst.sm/package.zip`, written),
-    ).toBe('sst.sm');
-    expect(
-      packageFolderOf(
-        `${requested}/norvane-gmf-storage/1.5.0/stories/sea%20ice/package.zip`,
-        written,
-      ),
+      packageFolderOf(`${requested}${storageServerPath}/stories/sea%20ice/package.zip`, written),
     ).toBe('story-sea ice');
   });
 });

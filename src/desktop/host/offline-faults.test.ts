@@ -9,6 +9,7 @@ import { deleteId } from './download-delete';
 import { getDownloadedIds } from './get-downloaded-ids';
 import { captureLog, temporaryHome } from './testing/host-folder';
 import { FakeDownloadItem, FakeWindow, type SentMessage } from './testing/stand-ins';
+import { storageServerPath, tilesServerPath } from '../../config/content-version';
 
 // The offline folder under faults: each case drives real downloads into a real folder and then
 // checks the three promises: nothing is written outside `downloads`, no half folder counts as
@@ -35,8 +36,8 @@ vi.mock('node:fs', async (importOriginal) => {
 });
 
 const templates = {
-  layer: 'http://localhost:8080/norvane-gmf-tiles/1.5.0/{id}/package.zip',
-  story: 'http://localhost:8080/norvane-gmf-storage/1.5.0/stories/{id}/package.zip',
+  layer: `http://localhost:8080${tilesServerPath}/{id}/package.zip`,
+  story: `http://localhost:8080${storageServerPath}/stories/{id}/package.zip`,
 };
 const id = 'sst.anomaly';
 const url = templates.layer.replace('{id}', id);
@@ -117,6 +118,16 @@ function olderCopy(): void {
 }
 
 const cut = (archive: Uint8Array) => archive.subarray(0, Math.floor(archive.length / 2));
+// Stored as it is, with one byte of the last entry's data changed after its CRC-32 was taken.
+const damagedOnTheWay = () => {
+  const archive = zipSync(
+    Object.fromEntries(
+      packageFiles.map((name) => [`${id}/${name}`, [text(`${name} `.repeat(400)), { level: 0 }]]),
+    ) as Zippable,
+  );
+  archive[Buffer.from(archive).indexOf('tiles/0/full.png tiles') + 1000] ^= 0x20;
+  return archive;
+};
 const badEntry = () =>
   zipSync({ [`${id}/metadata.json`]: text('{}'), [`${id}/../../../evil.txt`]: text('x') });
 
@@ -135,6 +146,10 @@ describe('the offline folder under faults', () => {
         downloaded: [id],
         run: () => start().complete(cut(wholePackage())),
       },
+    ],
+    [
+      'an archive damaged on the way, whole in its structure',
+      { older: false, downloaded: [], run: () => start().complete(damagedOnTheWay()) },
     ],
     [
       'an archive with an entry that leads out of its folder',

@@ -1,5 +1,12 @@
 // @vitest-environment node
-import { existsSync, mkdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deleteId } from './download-delete';
@@ -141,6 +148,19 @@ describe('saveAction and loadAction', () => {
     await saveAction(folder.offline, { type, layers: [] });
     expect(folder.tree()).toEqual([]);
     expect(log).toEqual([expect.stringMatching(/^saveAction: Invalid action type/)]);
+  });
+
+  // The name passes the check but no file system takes it; the clean-up of the partial file
+  // fails the same way, and a rejection here ended the host.
+  it('never fails towards its caller when the file cannot be written, and leaves no file', async () => {
+    const type = 'A'.repeat(300);
+    await expect(saveAction(folder.offline, { type })).resolves.toBeUndefined();
+    expect(readdirSync(join(folder.offline, 'actions'))).toEqual([]);
+    expect(log).toEqual([
+      expect.stringMatching(
+        `^saveAction: Could not save action to ${join(folder.offline, 'actions', type.toLowerCase())}: .*ENAMETOOLONG`,
+      ),
+    ]);
   });
 
   it('gives null and logs the error line for a type never saved', () => {

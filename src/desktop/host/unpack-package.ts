@@ -1,91 +1,28 @@
 import {
   createWriteStream,
   existsSync,
+  fstatSync,
   mkdirSync,
   mkdtempSync,
+  openSync,
   renameSync,
   rmdirSync,
   rmSync,
   statSync,
 } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
+import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
+import { crc32 } from 'node:zlib';
 import yauzl, { type Entry, type ZipFile } from 'yauzl';
+import { BlockFileReader } from './block-file-reader';
 import { isInside } from './offline-folder';
-import { maxEntries, maxUnpackedBytes, maxUnpackedRatio } from './unpack-limits';
+import { archiveProblem, entryNameProblem, nameBoundProblem } from './unpack-checks';
+import { maxEntries, maxEntryExtraBytes } from './unpack-limits';
 
 const fileType = 0o170000;
 const regularFile = 0o100000;
 const directory = 0o040000;
-
-// Device names that Windows keeps for itself, with or without an extension.
-const reservedName = /^(con|prn|aux|nul|com[0-9]|lpt[0-9])(\..*)?$/i;
-
-/** Why one part of an entry's name could not be written on every system the host runs on. */
-function segmentProblem(segment: string): string | null {
-  if (/[. ]$/.test(segment)) return 'a name ending in a dot or a space';
-  if (reservedName.test(segment)) return 'a name reserved by Windows';
-  // eslint-disable-next-line no-control-regex
-  if (/[<>"|?*\x00-\x1f]/.test(segment)) return 'a character Windows does not allow';
-  return null;
-}
-
-/**
- * Why an entry may not be unpacked, or null. Every entry must lie inside the package's one top
- * folder; names that a file system could read as a way out are refused outright.
- */
-export function entryNameProblem(name: string, top: string): string | null {
-  if (name.includes('\\')) return 'a backslash';
-  if (name.includes('\0')) return 'a NUL character';
-  if (name.startsWith('/')) return 'an absolute path';
-  if (/^[A-Za-z]:/.test(name) || name.includes(':')) return 'a drive letter or colon';
-  const segments = name.replace(/\/$/, '').split('/');
-  if (segments.some((segment) => segment === '..' || segment === '.')) return 'a ".." or "." part';
-  if (segments.some((segment) => segment === '')) return 'an empty part';
-  if (segments[0] !== top) return `a place outside the folder "${top}"`;
-  for (const segment of segments) {
-    const problem = segmentProblem(segment);
-    if (problem) return problem;
-  }
-  return null;
-}
-
-/**
- * Why the archive as a whole may not be unpacked, or null: it would write more than the bounds
- * allow, or two of its entries would land on one file where case does not count. Read from the
- * central directory, before anything is written; the unpacker checks each entry's size against it.
- */
-export function archiveProblem(
-  entries: readonly Pick<Entry, 'fileName' | 'uncompressedSize'>[],
-  archiveBytes: number,
-): string | null {
-  if (entries.length > maxEntries) {
-    return `The archive holds ${entries.length} entries, more than ${maxEntries}`;
-  }
-  const unpacked = entries.reduce((sum, entry) => sum + entry.uncompressedSize, 0);
-  if (unpacked > maxUnpackedBytes) {
-    return `The archive unpacks to ${unpacked} bytes, more than ${maxUnpackedBytes}`;
-  }
-  if (unpacked > maxUnpackedRatio * Math.max(archiveBytes, 1)) {
-    const ratio = Math.round(unpacked / Math.max(archiveBytes, 1));
-    return `The archive unpacks to ${ratio} times its size, more than ${maxUnpackedRatio}`;
-  }
-  const names = new Set<string>();
-  const spelled = new Map<string, string>();
-  for (const entry of entries) {
-    const name = entry.fileName.replace(/\/$/, '');
-    if (names.has(name)) return `The archive holds two entries named "${name}"`;
-    names.add(name);
-    const segments = name.split('/');
-    for (let length = 1; length <= segments.length; length++) {
-      const path = segments.slice(0, length).join('/');
-      const other = spelled.get(path.toLowerCase());
-      if (other === undefined) spelled.set(path.toLowerCase(), path);
-      else if (other !== path) return `The entries "${other}" and "${path}" differ only in case`;
-    }
-  }
-  return null;
-}
 
 function entryKind(entry: Entry): 'file' | 'directory' | 'other' {
   const mode = (entry.externalFileAttributes >>> 16) & fileType;
@@ -97,10 +34,48 @@ function entryKind(entry: Entry): 'file' | 'directory' | 'other' {
   return 'other';
 }
 
+/**
+ * Passes an entry's data through and fails at its end when the data's CRC-32 is not the one the
+ * archive gives: the archive reader checks sizes but not checksums, and a package damaged on the
+ * way would else be shown with broken tiles.
+ */
+function checkedData(entry: Entry): Transform {
+  let crc = 0;
+  return new Transform({
+    transform(chunk: Buffer, _encoding, done) {
+      crc = crc32(chunk, crc);
+      done(null, chunk);
+    },
+    flush(done) {
+      done(
+        crc === entry.crc32
+          ? null
+          : new Error(
+              `The entry "${entry.fileName}" is damaged: its data does not match its CRC-32`,
+            ),
+      );
+    },
+  });
+}
+
+function extraBoundProblem(entry: Entry): string | null {
+  const bytes = entry.extraFieldLength + entry.fileCommentLength;
+  return bytes > maxEntryExtraBytes
+    ? `The entry "${entry.fileName}" carries ${bytes} bytes of extra fields and comment, more than ${maxEntryExtraBytes}`
+    : null;
+}
+
 function readEntries(zip: ZipFile): Promise<Entry[]> {
   return new Promise((resolveEntries, reject) => {
     const entries: Entry[] = [];
     zip.on('entry', (entry: Entry) => {
+      // A name of thousands of parts stops here, before another check walks it, and so does
+      // an entry that would hold the host's memory with what it carries beside its name.
+      const problem = nameBoundProblem(entry.fileName) ?? extraBoundProblem(entry);
+      if (problem) {
+        reject(new Error(problem));
+        return;
+      }
       entries.push(entry);
       // Counted as they come, so that an archive of endless entries stops at the bound.
       if (entries.length > maxEntries) resolveEntries(entries);
@@ -112,15 +87,26 @@ function readEntries(zip: ZipFile): Promise<Entry[]> {
   });
 }
 
+async function openArchive(zipPath: string): Promise<ZipFile> {
+  const fd = openSync(zipPath, 'r');
+  const reader = new BlockFileReader(fd);
+  try {
+    // yauzl checks the names as well (strictFileNames refuses backslashes) and that each entry
+    // unpacks to the size its header gives, which the bounds are checked against.
+    return await yauzl.fromRandomAccessReaderPromise(reader, fstatSync(fd).size, {
+      lazyEntries: true,
+      autoClose: false,
+      strictFileNames: true,
+      validateEntrySizes: true,
+    });
+  } catch (error) {
+    reader.close();
+    throw error;
+  }
+}
+
 async function unpackInto(zipPath: string, staging: string, top: string): Promise<void> {
-  // yauzl checks the names as well (strictFileNames refuses backslashes) and that each entry
-  // unpacks to the size its header gives, which the bounds are checked against.
-  const zip = await yauzl.openPromise(zipPath, {
-    lazyEntries: true,
-    autoClose: false,
-    strictFileNames: true,
-    validateEntrySizes: true,
-  });
+  const zip = await openArchive(zipPath);
   try {
     if (zip.entryCount > maxEntries) {
       throw new Error(`The archive holds ${zip.entryCount} entries, more than ${maxEntries}`);
@@ -147,6 +133,7 @@ async function unpackInto(zipPath: string, staging: string, top: string): Promis
         // "wx": an entry never replaces another one of the same archive.
         await pipeline(
           await zip.openReadStreamPromise(entry),
+          checkedData(entry),
           createWriteStream(target, { flags: 'wx' }),
         );
       }

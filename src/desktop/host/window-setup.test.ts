@@ -14,18 +14,25 @@ import {
 
 const pageUrl = 'file:///opt/norvane/dist/index.html';
 
+// Whole, not in part: a setting added or turned (a webview tag, web security off) must fail here.
 it('opens the window with the page shut off from the host and the bridge attached', () => {
-  expect(windowOptions('/opt/norvane/host')).toEqual({
+  expect(windowOptions('/opt/norvane/host')).toStrictEqual({
     width: 1400,
     height: 800,
     title: 'Norvane – Orbavelt',
-    webPreferences: expect.objectContaining({
+    webPreferences: {
       preload: join('/opt/norvane/host', 'bridge.js'),
       contextIsolation: true,
       sandbox: true,
       nodeIntegration: false,
       nodeIntegrationInSubFrames: false,
-    }) as unknown,
+      nodeIntegrationInWorker: false,
+      webSecurity: true,
+      allowRunningInsecureContent: false,
+      webviewTag: false,
+      experimentalFeatures: false,
+      navigateOnDragDrop: false,
+    },
   });
 });
 

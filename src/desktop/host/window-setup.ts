@@ -4,7 +4,11 @@ import { isExternalWebAddress, isPageAddress } from './navigation';
 // The window's settings and guards, on the parts of the platform's objects they use, so that
 // they run under Node with stand-ins; main.ts hands them the platform's own objects.
 
-/** The settings of the application window; the bridge script lies in `hostFolder`. */
+/**
+ * The settings of the application window; the bridge script lies in `hostFolder`. Every setting
+ * that guards the host is written out, also where it is the platform's default, so that no
+ * change of default opens it.
+ */
 export function windowOptions(hostFolder: string) {
   return {
     width: 1400,
@@ -16,8 +20,13 @@ export function windowOptions(hostFolder: string) {
       sandbox: true,
       nodeIntegration: false,
       nodeIntegrationInSubFrames: false,
+      nodeIntegrationInWorker: false,
       webSecurity: true,
+      allowRunningInsecureContent: false,
       webviewTag: false,
+      experimentalFeatures: false,
+      // A file dropped on the window would otherwise replace the page.
+      navigateOnDragDrop: false,
     },
   };
 }

@@ -1,10 +1,12 @@
+import { storageServerPath, tilesServerPath } from '../../config/content-version';
+
 /**
- * The two package address templates of a content version on a storage endpoint; the page's
+ * The two package address templates of the content set on a storage endpoint; the page's
  * configuration and the host's package check are built from this one place.
  */
-export function packageTemplates(endpoint: string, version: string) {
+export function packageTemplates(endpoint: string) {
   return {
-    layer: `${endpoint}/norvane-gmf-tiles/${version}/{id}/package.zip`,
-    story: `${endpoint}/norvane-gmf-storage/${version}/stories/{id}/package.zip`,
+    layer: `${endpoint}${tilesServerPath}/{id}/package.zip`,
+    story: `${endpoint}${storageServerPath}/stories/{id}/package.zip`,
   };
 }

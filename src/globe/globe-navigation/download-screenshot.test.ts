@@ -73,7 +73,12 @@ describe('downloadScreenshot', () => {
   it('puts the globes side by side, captions each usage text once and adds the logo', () => {
     const main = addGlobe();
     const compare = addGlobe();
-    downloadScreenshot('2010', 'May 2012', entry('Sea Ice', 'ESA CCI'), entry('Clouds', 'ESA CCI'));
+    downloadScreenshot(
+      '2010',
+      'May 2012',
+      entry('Sea Ice', 'Tallowby Archive'),
+      entry('Clouds', 'Tallowby Archive'),
+    );
     vi.advanceTimersByTime(10);
 
     const [context] = contexts;
@@ -81,7 +86,7 @@ describe('downloadScreenshot', () => {
       [main, 0, 0],
       [compare, 500, 0],
     ]);
-    expect(context.fillText).toHaveBeenCalledWith('ESA CCI', 10, 590);
+    expect(context.fillText).toHaveBeenCalledWith('Tallowby Archive', 10, 590);
     expect(context.font).toBe('10px Arial');
     expect(context.fillStyle).toBe('white');
     expect(context.drawImage).toHaveBeenLastCalledWith(
@@ -118,7 +123,7 @@ describe('downloadScreenshot', () => {
   it('saves nothing when the logo does not load', () => {
     addGlobe();
     logoLoads = false;
-    downloadScreenshot(false, false, entry('Sea Ice', 'ESA CCI'), null);
+    downloadScreenshot(false, false, entry('Sea Ice', 'Tallowby Archive'), null);
     vi.advanceTimersByTime(10);
     expect(contexts[0].fillText).not.toHaveBeenCalled();
     expect(clicks).toEqual([]);

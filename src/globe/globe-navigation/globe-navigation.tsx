@@ -1,8 +1,10 @@
 import type { CSSProperties } from 'react';
+import { useIntl } from 'react-intl';
 import { CompassIcon } from '../../icons/compass-icon';
 import { DownloadIcon } from '../../icons/download-icon';
 import { config } from '../../config';
 import { Button } from '../../widgets/button/button';
+import { mapPart } from '../../widgets/map-room/map-parts';
 import { setFlyTo, setGlobeProjection } from '../../state/actions';
 import { GlobeProjection } from '../../state/enums';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -26,13 +28,14 @@ function copyView(view: GlobeView): GlobeView {
 }
 
 export function GlobeNavigation({ mainLayer, compareLayer, latitude }: Props) {
+  const intl = useIntl();
   const dispatch = useAppDispatch();
   const { projection } = useAppSelector(projectionSelector);
   const { mainTimeFormat, compareTimeFormat } = useLayerTimes();
   const isSphere = projection === GlobeProjection.Sphere;
 
   return (
-    <div className={styles.globeNavigation}>
+    <div className={styles.globeNavigation} {...mapPart('bottom')}>
       <Button
         className={styles.projection}
         label={isSphere ? '2D' : '3D'}
@@ -54,6 +57,7 @@ export function GlobeNavigation({ mainLayer, compareLayer, latitude }: Props) {
         }
         role="button"
         tabIndex={0}
+        aria-label={intl.formatMessage({ id: 'resetView' })}
         // A new record each time, so the globes fly again even to the same view.
         onClick={() => dispatch(setFlyTo(copyView(config.globe.view)))}
         onKeyDown={(event) => {
@@ -68,6 +72,7 @@ export function GlobeNavigation({ mainLayer, compareLayer, latitude }: Props) {
       <Button
         className={styles.downloadIcon}
         icon={DownloadIcon}
+        ariaLabel="saveScreenshot"
         onClick={() =>
           downloadScreenshot(mainTimeFormat, compareTimeFormat, mainLayer, compareLayer)
         }

@@ -5,6 +5,7 @@ import type { LegendValue } from '../../state/types';
 import { getOfflineLegendImageUrl } from './offline-legend';
 import styles from './layer-legend.module.css';
 import { classNames } from '../../widgets/class-names';
+import { mapPart } from '../../widgets/map-room/map-parts';
 
 export interface LayerLegendProps {
   id: string;
@@ -42,7 +43,10 @@ export function LayerLegend({ id, values, unit, basemap, isCompare = false }: La
       : value;
 
   return (
-    <div className={classNames(styles.layerLegend, isCompare && styles.compare)}>
+    <div
+      className={classNames(styles.layerLegend, isCompare && styles.compare)}
+      {...mapPart('legend')}
+    >
       <div
         className={styles.bar}
         style={{

@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { useNavigate } from 'react-router';
 import type { Marker } from '../../state/types';
 import { createMarker } from './create-marker';
+import { hideBehindGlobe } from './marker-visibility';
 
 function markerLinkOf(picked: unknown): string | null {
   const entity = (picked as { id?: { markerLink?: unknown } } | undefined)?.id;
@@ -38,7 +39,10 @@ export function useMarkers(viewer: Viewer | null, markers: Marker[]): void {
           return;
         }
         viewer.entities.removeAll();
-        entities.forEach((entity) => viewer.entities.add(entity));
+        entities.forEach((entity) => {
+          hideBehindGlobe(entity, viewer.scene);
+          viewer.entities.add(entity);
+        });
       },
       () => {
         // The markers already shown stay; the next change of the list tries again.

@@ -4,7 +4,7 @@ import {
   fetchLayerSuccessAction,
   setSelectedLayerId,
 } from '../../state/actions';
-import { LayerType } from '../../state/enums';
+import { Language, LayerType } from '../../state/enums';
 import type { LayerDetails } from '../../state/types';
 import { renderWithProviders } from '../../testing/render';
 import { TimeSlider } from './time-slider';
@@ -313,7 +313,7 @@ describe('TimeSlider date labels', () => {
     ],
     ['only a compare layer', 'compareOnly', [late], null, 'late', [], ['January 1, 2007']],
   ])(
-    'with %s lays out as %s and labels the shown steps',
+    'with %s lays out as %s, labels the shown steps and reads them out',
     (_case, layout, details, mainId, compareId, mainLabels, compareLabels) => {
       const { container } = renderSlider({
         details,
@@ -326,8 +326,28 @@ describe('TimeSlider date labels', () => {
         Array.from(container.querySelectorAll(`.${name}`)).map((label) => label.textContent);
       expect(texts('labelMain')).toEqual(mainLabels);
       expect(texts('labelCompare')).toEqual(compareLabels);
+      // A screen reader would otherwise read the milliseconds since 1970.
+      expect(slider()).toHaveAttribute(
+        'aria-valuetext',
+        [...mainLabels, ...compareLabels].join(', '),
+      );
     },
   );
+
+  it('is named and read out in the interface language', () => {
+    renderWithProviders(<TimeSlider />, {
+      state: {
+        language: Language.DE,
+        layers: { details: { early }, layerIds: { mainId: 'early', compareId: null } },
+        globe: { time: Date.UTC(2007, 5, 1) },
+      },
+    });
+    expect(screen.getByRole('slider', { name: 'Zeitpunkt' })).toHaveAttribute(
+      'aria-valuetext',
+      '1. Januar 2007',
+    );
+    expect(screen.getByRole('button', { name: 'Abspielen' })).toBeInTheDocument();
+  });
 });
 
 describe('TimeSlider with every step at one moment', () => {

@@ -19,6 +19,7 @@ import { TimePlayback } from './time-playback';
 import { TimeSliderRange } from './time-slider-range';
 import styles from './time-slider.module.css';
 import { classNames } from '../../widgets/class-names';
+import { mapPart } from '../../widgets/map-room/map-parts';
 
 const DAY = 86_400_000;
 const DEBOUNCE_WAIT = 200;
@@ -153,6 +154,8 @@ export function TimeSlider({ className = '', noTimeClamp = false }: Props) {
   const labelStyle: CSSProperties = {
     left: `calc(${percent}% + ${thumbHalfWidth - (percent / 50) * thumbHalfWidth}px)`,
   };
+  // Read out as the dates shown, not as milliseconds since 1970.
+  const valueText = [mainTimeFormat, compareTimeFormat].filter(Boolean).join(', ');
   const year = (value: number) => intl.formatDate(value, { year: 'numeric' });
 
   return (
@@ -160,10 +163,11 @@ export function TimeSlider({ className = '', noTimeClamp = false }: Props) {
       {isPlaying && (
         <TimePlayback minTime={combined.min} maxTime={combined.max} step={playbackStep} />
       )}
-      <div className={styles.container}>
+      <div className={styles.container} {...mapPart('bottom')}>
         <Button
           className={styles.playButton}
           icon={isPlaying ? PauseCircleIcon : PlayCircleIcon}
+          ariaLabel={isPlaying ? 'pause' : 'play'}
           onClick={() => setIsPlaying((playing) => !playing)}
         />
         <div className={classNames(styles.ranges, layout)}>
@@ -198,6 +202,8 @@ export function TimeSlider({ className = '', noTimeClamp = false }: Props) {
               max={combined.max}
               step={DAY}
               value={time}
+              aria-label={intl.formatMessage({ id: 'time' })}
+              aria-valuetext={valueText}
               onChange={onInput}
             />
           </div>

@@ -1,6 +1,5 @@
 import { IntlProvider } from 'react-intl';
 import { HashRouter, Route, Routes } from 'react-router';
-import { DataViewer, TimeSlider } from '../../globe/lazy-globe';
 import { translations } from '../../messages';
 import { useAppSelector } from '../../state/hooks';
 import { LayersLoader, StoriesLoader } from '../../state/loaders';
@@ -11,7 +10,8 @@ import { ShowcaseSelector } from '../../stories/selectors/showcase-selector';
 import { StoriesSelector } from '../../stories/selectors/stories-selector';
 import { storyPlayerRoutes } from '../../stories/story-routes';
 import { Tracking } from '../tracking/tracking';
-import { AboutPage, DataSetInfo, LayerSelector, Navigation, StoryPlayer } from './lazy-screens';
+import { GlobeScreen } from './globe-screen';
+import { AboutPage, StoryPlayer } from './lazy-screens';
 import { LogoLink } from './logo-link';
 import { useStoryMarkers } from './use-story-markers';
 
@@ -23,19 +23,7 @@ export function AppContent() {
     <HashRouter>
       <IntlProvider locale={language} defaultLocale="en" messages={translations[language]}>
         <Routes>
-          <Route
-            path="/"
-            element={
-              <>
-                <LogoLink />
-                <DataViewer markers={markers} backgroundColor="#10161A" />
-                <Navigation />
-                <TimeSlider />
-                <DataSetInfo />
-                <LayerSelector />
-              </>
-            }
-          />
+          <Route path="/" element={<GlobeScreen markers={markers} />} />
           <Route
             path="/about"
             element={

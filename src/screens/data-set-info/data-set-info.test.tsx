@@ -1,5 +1,6 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setSelectedLayerId } from '../../state/actions';
+import { Language } from '../../state/enums';
 import type { LayerListEntry, SelectedLayerIds } from '../../state/types';
 import { renderWithProviders } from '../../testing/render';
 import { DataSetInfo } from './data-set-info';
@@ -11,6 +12,15 @@ const lowClouds: LayerListEntry = {
   type: 'Clouds',
   description: 'Clouds **below** 2 km.',
   usageInfo: '',
+  subLayers: [],
+};
+
+const seaSurface: LayerListEntry = {
+  id: 'sst',
+  shortName: 'Meerestemperatur',
+  name: 'Meeresoberflächentemperatur (monatlich)',
+  type: 'Ozean',
+  description: 'Monat für Monat.',
   subLayers: [],
 };
 
@@ -30,6 +40,7 @@ const catalogue: LayerListEntry[] = [
     usageInfo: 'Data: the ozone project',
     subLayers: [],
   },
+  seaSurface,
   {
     id: 'cloud',
     shortName: 'Cloud',
@@ -40,9 +51,10 @@ const catalogue: LayerListEntry[] = [
   },
 ];
 
-function renderInfo(layerIds: Partial<SelectedLayerIds>) {
+function renderInfo(layerIds: Partial<SelectedLayerIds>, language = Language.EN) {
   return renderWithProviders(<DataSetInfo />, {
     state: {
+      language,
       layers: { list: catalogue, layerIds: { mainId: null, compareId: null, ...layerIds } },
     },
   });
@@ -149,5 +161,19 @@ describe('DataSetInfo', () => {
 
     expect(modal()).toBeEmptyDOMElement();
     expect(screen.getByRole('heading')).toHaveTextContent('Cloud cover');
+  });
+
+  it('marks the information with the interface language and lets a long name break with a hyphen where the language allows', async () => {
+    const { container } = renderInfo({ mainId: 'sst' }, Language.DE);
+
+    fireEvent.click(within(container).getByRole('button'));
+
+    const heading = within(modal()).getByRole('heading', { level: 1 });
+    expect(modal().querySelector('.layerInfo')).toHaveAttribute('lang', 'de');
+    // Soft hyphens only inside the long word, at the joints of its German parts.
+    await waitFor(() => expect(heading.textContent).toContain('\u00AD'));
+    expect(heading.textContent).toMatch(/^Mee\u00ADres\u00ADober\u00ADflä\u00ADchen\u00ADtem/);
+    expect(heading.textContent.replaceAll('\u00AD', '')).toBe(seaSurface.name);
+    expect(heading.textContent).toMatch(/ \(monatlich\)$/);
   });
 });

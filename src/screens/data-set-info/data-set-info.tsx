@@ -3,6 +3,7 @@ import { layerListItemSelector, selectedLayerIdsSelector } from '../../state/sel
 import styles from './data-set-info.module.css';
 import { InfoButton } from './info-button';
 import { classNames } from '../../widgets/class-names';
+import { mapPart } from '../../widgets/map-room/map-parts';
 
 export function DataSetInfo() {
   const { mainId, compareId } = useAppSelector(selectedLayerIdsSelector);
@@ -11,7 +12,7 @@ export function DataSetInfo() {
 
   // Keyed by layer id, so another layer gets a new button that starts closed.
   return (
-    <div className={styles.dataSetInfo}>
+    <div className={styles.dataSetInfo} {...mapPart('titles')}>
       <div className={styles.titleBlock}>
         <h2 className={styles.title}>{mainLayer?.name ?? ''}</h2>
         <InfoButton key={mainLayer?.id} layer={mainLayer} />

@@ -19,7 +19,12 @@ export function InfoButton({ layer }: Props) {
 
   return (
     <>
-      <Button className={styles.infoButton} icon={InfoIcon} onClick={() => setIsOpen(true)} />
+      <Button
+        className={styles.infoButton}
+        icon={InfoIcon}
+        ariaLabel="layerInfo"
+        onClick={() => setIsOpen(true)}
+      />
       {isOpen && (
         <Overlay onClose={() => setIsOpen(false)}>
           <LayerInfo layer={layer} />

@@ -6,6 +6,7 @@ import type { LayerListEntry, SelectedLayerIds } from '../../state/types';
 import { installFakeBridge } from '../../desktop/testing/fake-bridge';
 import { renderWithProviders } from '../../testing/render';
 import { LayerSelector } from './layer-selector';
+import { tilesServerPath } from '../../config/content-version';
 
 type Tracker = ComponentProps<typeof MatomoProvider>['value'];
 
@@ -234,8 +235,8 @@ describe('LayerSelector', () => {
         expect(icons).toEqual(
           source === 'server'
             ? [
-                expect.stringMatching(/\/norvane-gmf-tiles\/1\.5\.0\/ozone\/icon\.png$/),
-                expect.stringMatching(/\/norvane-gmf-tiles\/1\.5\.0\/fire\/icon\.png$/),
+                `${window.location.origin}${tilesServerPath}/ozone/icon.png`,
+                `${window.location.origin}${tilesServerPath}/fire/icon.png`,
               ]
             : [
                 'file:///home/ada/.norvane-gmf/offline/downloads/ozone/icon.png',

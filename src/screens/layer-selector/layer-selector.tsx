@@ -68,6 +68,7 @@ export function LayerSelector() {
             <Button
               className={styles.closeButton}
               icon={CloseIcon}
+              ariaLabel="close"
               onClick={() => dispatch(setShowLayerSelector(false))}
             />
           </div>

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { config } from '../../config';
 import { renderWithProviders } from '../../testing/render';
 import { Menu } from './menu';
+import { contentVersion } from '../../config/content-version';
 
 beforeEach(() => {
   document.body.innerHTML = '<div id="modal"></div>';
@@ -95,7 +96,7 @@ describe('Menu', () => {
     expect(container.querySelectorAll('.menuList')).toHaveLength(0);
     const modal = within(document.getElementById('modal')!);
     expect(modal.getByRole('heading', { level: 1 })).toBeInTheDocument();
-    expect(container.querySelector('.credits')).toHaveTextContent('1.5.0');
+    expect(container.querySelector('.credits')).toHaveTextContent(contentVersion);
     await userEvent.click(document.querySelector('#modal .closeButton')!);
     expect(container.querySelectorAll('.menuList')).toHaveLength(3);
   });

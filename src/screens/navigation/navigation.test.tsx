@@ -3,11 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { Language } from '../../state/enums';
 import { renderWithProviders } from '../../testing/render';
 import { Navigation } from './navigation';
+import { storageServerPath } from '../../config/content-version';
 
 const fetchMock = vi.fn((_url: string) => Promise.resolve(new Response('[]')));
 
 function requested(): string[] {
-  return fetchMock.mock.calls.map(([url]) => url.replace(/^.*\/norvane-gmf-/, ''));
+  return fetchMock.mock.calls.map(([url]) =>
+    url.replace(`${window.location.origin}${storageServerPath}/`, ''),
+  );
 }
 
 const bubbleText = /language detected|Sprache erkannt|Langue française/;
@@ -32,10 +35,7 @@ describe('Navigation and the first-run bubble', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Conservez' }));
     expect(screen.queryByText(bubbleText)).toBeNull();
     expect(window.localStorage.getItem('language')).toBe('fr');
-    expect(requested()).toEqual([
-      'storage/1.5.0/layers/layers-fr.json',
-      'storage/1.5.0/stories/stories-fr.json',
-    ]);
+    expect(requested()).toEqual(['layers/layers-fr.json', 'stories/stories-fr.json']);
   });
 
   it('changing the language opens the menu, stores nothing, and the next bar asks again', async () => {

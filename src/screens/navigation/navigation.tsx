@@ -9,6 +9,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { setLanguage } from '../../state/language';
 import { languageSelector, selectedTagsSelector } from '../../state/selectors';
 import { Button } from '../../widgets/button/button';
+import { mapPart } from '../../widgets/map-room/map-parts';
 import { LanguageBubble } from '../language-bubble/language-bubble';
 import { Menu } from '../menu/menu';
 import { Overlay } from '../../widgets/overlay/overlay';
@@ -37,7 +38,7 @@ export function Navigation() {
 
   return (
     <div className={styles.navigationArea}>
-      <div className={styles.navigation}>
+      <div className={styles.navigation} {...mapPart('top')}>
         <Button
           className={styles.button}
           icon={StoryIcon}
@@ -50,6 +51,7 @@ export function Navigation() {
             <Button
               className={styles.button}
               icon={FilterIcon}
+              ariaLabel="showSelectedTags"
               onClick={() => setShowTags(!showTags)}
             />
             <span className={styles.badge} />
@@ -67,6 +69,7 @@ export function Navigation() {
           ref={menuButton}
           className={styles.button}
           icon={MenuIcon}
+          ariaLabel="openMenu"
           onClick={() => setShowMenu(true)}
         />
         {showBubble && (

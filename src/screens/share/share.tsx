@@ -56,6 +56,7 @@ export function Share() {
             <Button
               className={styles.closeButton}
               icon={CloseIcon}
+              ariaLabel="close"
               onClick={() => setOpen(false)}
             />
             <h1 className={styles.title}>

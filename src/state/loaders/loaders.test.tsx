@@ -1,5 +1,6 @@
 import { act, waitFor } from '@testing-library/react';
 import { startTestServer } from './testing/content-server';
+import { storageServerPath, tilesServerPath } from '../../config/content-version';
 
 // The storage endpoint is read when the configuration loads, so the modules are imported after
 // the server has its port.
@@ -14,8 +15,8 @@ const { LayersLoader, StoriesLoader } = await import('.');
 const { renderWithProviders } = await import('../../testing/render');
 const { getLayerTimeIndex, getTimeRanges } = await import('../../globe/layer-times/layer-times');
 
-const storage = '/norvane-gmf-storage/1.5.0';
-const tiles = '/norvane-gmf-tiles/1.5.0';
+const storage = storageServerPath;
+const tiles = tilesServerPath;
 const json = (value: unknown, extra: { status?: number; delay?: number } = {}) => ({
   body: JSON.stringify(value),
   ...extra,
@@ -257,4 +258,32 @@ it('StoriesLoader loads the story list of the current language once', async () =
   const { store } = renderWithProviders(<StoriesLoader />, { state: { language: Language.ES } });
   await waitFor(() => expect(store.getState().stories.list).toEqual([{ id: 's1' }]));
   expect(server.requests).toEqual([`${storage}/stories/stories-es.json`]);
+});
+
+it('loads the catalogue and the story list again when the browser is back online, while missing', async () => {
+  const lists = [`${storage}/layers/layers-en.json`, `${storage}/stories/stories-en.json`];
+  const online = () =>
+    act(() => {
+      window.dispatchEvent(new Event('online'));
+    });
+  const { store } = renderWithProviders(
+    <>
+      <LayersLoader />
+      <StoriesLoader />
+    </>,
+  );
+  // The connection is down: the server's 404 page is no list.
+  await waitFor(() => expect([...server.requests].sort()).toEqual(lists));
+
+  server.routes.set(lists[0], json([entry]));
+  server.routes.set(lists[1], json([{ id: 's1' }]));
+  online();
+  await waitFor(() => expect(store.getState().layers.list).toHaveLength(1));
+  await waitFor(() => expect(store.getState().stories.list).toEqual([{ id: 's1' }]));
+  expect(server.requests).toHaveLength(4);
+
+  // Both lists are in: going online again asks for nothing.
+  online();
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  expect(server.requests).toHaveLength(4);
 });

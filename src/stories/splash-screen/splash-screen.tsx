@@ -17,6 +17,7 @@ export function SplashScreen({ storyId, mode, slide }: Props) {
   const contentClasses = classNames(
     styles.content,
     mode !== StoryMode.Stories && styles.presentationContent,
+    'scrollCue',
   );
 
   return (

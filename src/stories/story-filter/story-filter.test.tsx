@@ -79,8 +79,9 @@ describe('StoryFilter', () => {
 
   it('moves the strip by 50 px steps within the measured overflow', () => {
     measure(520, 400);
-    const { strip, container } = renderFilter();
-    const [left, right] = Array.from(container.querySelectorAll('button[aria-hidden="true"]'));
+    const { strip } = renderFilter();
+    const left = screen.getByRole('button', { name: 'Scroll tags left' });
+    const right = screen.getByRole('button', { name: 'Scroll tags right' });
     const offsets: string[] = [];
     fireEvent.click(left);
     offsets.push(strip().style.transform);

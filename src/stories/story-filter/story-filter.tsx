@@ -1,4 +1,5 @@
 import { useLayoutEffect, useMemo, useRef, useState, type FocusEvent, type UIEvent } from 'react';
+import { useIntl } from 'react-intl';
 import { ArrowLeftIcon } from '../../icons/arrow-left-icon';
 import { ArrowRightIcon } from '../../icons/arrow-right-icon';
 import { CheckIcon } from '../../icons/check-icon';
@@ -14,6 +15,7 @@ import { foldScroll, offsetShowing, stepLeft, stepRight } from './filter-offset'
 import styles from './story-filter.module.css';
 
 export function StoryFilter() {
+  const intl = useIntl();
   const dispatch = useAppDispatch();
   const stories = useAppSelector(storyListSelector);
   const selected = useAppSelector(selectedTagsSelector);
@@ -59,13 +61,14 @@ export function StoryFilter() {
     if (!movedAlready) setOffset((current) => foldScroll(current, scrolled));
   };
 
+  // The arrows stay out of the Tab order: Tab reaches every chip, and the strip follows it.
   return (
     <div className={styles.storyFilter}>
       <button
         type="button"
         className={styles.arrow}
         tabIndex={-1}
-        aria-hidden="true"
+        aria-label={intl.formatMessage({ id: 'scrollTagsLeft' })}
         onClick={() => setOffset(stepLeft)}
       >
         <ArrowLeftIcon />
@@ -92,7 +95,7 @@ export function StoryFilter() {
         type="button"
         className={styles.arrow}
         tabIndex={-1}
-        aria-hidden="true"
+        aria-label={intl.formatMessage({ id: 'scrollTagsRight' })}
         onClick={() => setOffset((current) => stepRight(current, overflow.current))}
       >
         <ArrowRightIcon />

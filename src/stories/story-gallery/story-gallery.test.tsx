@@ -1,5 +1,7 @@
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { ImageFit, StoryMode } from '../../state/enums';
+import { renderWithProviders } from '../../testing/render';
 import { StoryGallery } from './story-gallery';
 import { stripLayout } from './strip-layout';
 
@@ -9,7 +11,7 @@ function renderGallery(
   props: Partial<Parameters<typeof StoryGallery>[0]> & { images: string[] },
   mode = StoryMode.Stories,
 ) {
-  const view = render(<StoryGallery mode={mode} storyId="ocean" {...props} />);
+  const view = renderWithProviders(<StoryGallery mode={mode} storyId="ocean" {...props} />);
   const root = view.container;
   const query = (selector: string) => root.querySelector<HTMLElement>(selector);
   return {
@@ -178,6 +180,38 @@ describe('StoryGallery', () => {
     fireEvent.click(gallery.query('.fullscreenIcon')!);
     fireEvent.click(gallery.query('.fullscreenExitIcon')!);
     expect(gallery.gallery()).not.toHaveClass('lightboxStoryGallery');
+  });
+
+  it('pages and opens the lightbox from the keyboard alone, keeping the focus on the control', async () => {
+    const gallery = renderGallery({ images: pictures.slice(0, 3) });
+    const previous = screen.getByRole('button', { name: 'Previous picture' });
+    const next = screen.getByRole('button', { name: 'Next picture' });
+    expect(previous).toHaveAttribute('aria-disabled', 'true');
+
+    await userEvent.tab();
+    expect(screen.getByRole('button', { name: 'Full screen' })).toHaveFocus();
+    await userEvent.tab();
+    expect(previous).toHaveFocus();
+    await userEvent.tab();
+    expect(next).toHaveFocus();
+    await userEvent.keyboard('{Enter}');
+    await userEvent.keyboard(' ');
+    expect(gallery.currentDot()).toBe(2);
+    // At the end the arrow says so, and the focus stays where the keyboard left it.
+    await userEvent.keyboard('{Enter}');
+    expect(gallery.currentDot()).toBe(2);
+    expect(next).toHaveAttribute('aria-disabled', 'true');
+    expect(next).toHaveFocus();
+
+    await userEvent.tab({ shift: true });
+    await userEvent.tab({ shift: true });
+    await userEvent.keyboard('{Enter}');
+    expect(gallery.gallery()).toHaveClass('lightboxStoryGallery');
+    const exit = screen.getByRole('button', { name: 'Exit full screen' });
+    expect(exit).toHaveFocus();
+    await userEvent.keyboard(' ');
+    expect(gallery.gallery()).not.toHaveClass('lightboxStoryGallery');
+    expect(screen.getByRole('button', { name: 'Full screen' })).toHaveFocus();
   });
 
   it('lays captions over covering pictures and below the others, and skips missing ones', () => {

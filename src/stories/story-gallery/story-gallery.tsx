@@ -1,10 +1,12 @@
 import { useEffect, useState } from 'react';
+import { useIntl } from 'react-intl';
 import { config } from '../../config';
 import { useInterval } from '../../globe/use-interval';
 import { CloseIcon } from '../../icons/close-icon';
 import { FullscreenIcon } from '../../icons/fullscreen-icon';
 import { NextIcon } from '../../icons/next-icon';
 import { PreviousIcon } from '../../icons/previous-icon';
+import type { MessageId } from '../../messages';
 import { ImageFit, StoryMode } from '../../state/enums';
 import { StoryGalleryImage } from './story-gallery-image';
 import { StoryProgress } from './story-progress';
@@ -20,6 +22,7 @@ interface Props {
 }
 
 export function StoryGallery({ mode, storyId, images, imageFits, imageCaptions }: Props) {
+  const intl = useIntl();
   const [chosenIndex, setChosenIndex] = useState(0);
   const [showLightbox, setShowLightbox] = useState(false);
   const lastIndex = images.length - 1;
@@ -44,6 +47,9 @@ export function StoryGallery({ mode, storyId, images, imageFits, imageCaptions }
   }, [showLightbox]);
 
   const galleryClass = classNames(styles.storyGallery, showLightbox && styles.lightboxStoryGallery);
+  const name = (id: MessageId) => intl.formatMessage({ id });
+  // An arrow at the end is marked, not disabled: a disabled button would drop the focus that
+  // pressed it there.
   const navClass = (disabled: boolean) =>
     classNames(styles.navIcon, disabled && styles.disabledNavIcon);
 
@@ -51,15 +57,15 @@ export function StoryGallery({ mode, storyId, images, imageFits, imageCaptions }
     <div className={galleryClass}>
       <StoryProgress images={images} currentIndex={currentIndex} showLightbox={showLightbox} />
       <div className={styles.gallery}>
-        {showLightbox ? (
-          <div className={styles.fullscreenExitIcon} onClick={() => setShowLightbox(false)}>
-            <CloseIcon />
-          </div>
-        ) : (
-          <div className={styles.fullscreenIcon} onClick={() => setShowLightbox(true)}>
-            <FullscreenIcon />
-          </div>
-        )}
+        {/* One element in both states, so the focus stays on it as the lightbox opens and closes. */}
+        <button
+          type="button"
+          className={showLightbox ? styles.fullscreenExitIcon : styles.fullscreenIcon}
+          aria-label={name(showLightbox ? 'exitFullScreen' : 'fullScreen')}
+          onClick={() => setShowLightbox(!showLightbox)}
+        >
+          {showLightbox ? <CloseIcon /> : <FullscreenIcon />}
+        </button>
         <StoryGalleryImage
           images={images}
           imageCaptions={imageCaptions}
@@ -69,12 +75,24 @@ export function StoryGallery({ mode, storyId, images, imageFits, imageCaptions }
           showLightbox={showLightbox}
         />
         <div className={styles.buttonContainer}>
-          <div className={navClass(atFirst)} onClick={showPrevious}>
+          <button
+            type="button"
+            className={navClass(atFirst)}
+            aria-label={name('previousPicture')}
+            aria-disabled={atFirst}
+            onClick={showPrevious}
+          >
             <PreviousIcon />
-          </div>
-          <div className={navClass(atLast)} onClick={showNext}>
+          </button>
+          <button
+            type="button"
+            className={navClass(atLast)}
+            aria-label={name('nextPicture')}
+            aria-disabled={atLast}
+            onClick={showNext}
+          >
             <NextIcon />
-          </div>
+          </button>
         </div>
       </div>
     </div>

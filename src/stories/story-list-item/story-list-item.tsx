@@ -6,6 +6,7 @@ import { StoryMode } from '../../state/enums';
 import type { StoryListEntry } from '../../state/types';
 import { StoryTags } from '../story-tags/story-tags';
 import { storyLink, storyPackageUrl } from './story-links';
+import { useReadingRoom } from './use-reading-room';
 import styles from './story-list-item.module.css';
 import { classNames } from '../../widgets/class-names';
 
@@ -27,6 +28,7 @@ const modeClass: Record<StoryMode, string | undefined> = {
 export function StoryListItem({ story, mode, selectedTags, selectedIndex, onSelectStory }: Props) {
   const isChosen = selectedIndex >= 0;
   const className = classNames(styles.storyListItem, modeClass[mode], isChosen && styles.chosen);
+  const { area, title, description } = useReadingRoom<HTMLDivElement, HTMLParagraphElement>();
 
   const content = (
     <>
@@ -35,18 +37,18 @@ export function StoryListItem({ story, mode, selectedTags, selectedIndex, onSele
         {/* An entry without a picture path keeps the empty frame. */}
         {story.image && <img src={getStoryAssetUrl(story.id, story.image)} alt="" loading="lazy" />}
       </div>
-      <div className={styles.info}>
-        {/* The texts scroll; the chips and the download button below them stay in the card. */}
-        <div className={classNames(styles.text, 'scrollCue')}>
-          <p className={styles.title}>{story.title}</p>
-          <p className={styles.description}>{story.description}</p>
-        </div>
-        {/* One row, so that the download button stays in view beside the tags of a full card. */}
-        <div className={styles.footer}>
-          {mode === StoryMode.Stories && story.tags && (
-            <StoryTags tags={story.tags} selected={selectedTags} />
-          )}
-        </div>
+      {/* The whole area scrolls, chips included, and keeps room for the texts a reader needs to
+          choose the story by. */}
+      <div ref={area} className={classNames(styles.info, 'scrollCue')}>
+        <p ref={title} className={styles.title}>
+          {story.title}
+        </p>
+        <p ref={description} className={styles.description}>
+          {story.description}
+        </p>
+        {mode === StoryMode.Stories && story.tags && (
+          <StoryTags tags={story.tags} selected={selectedTags} />
+        )}
       </div>
     </>
   );

@@ -1,5 +1,6 @@
 import { act, fireEvent, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { useNavigate } from 'react-router';
 import { StoryMode } from '../../state/enums';
 import { renderAtStoryRoute } from '../testing/render-at-story-route';
 import { StoryPagination } from './story-pagination';
@@ -21,6 +22,16 @@ function renderPagination(mode: StoryMode, route: string, beside?: ReactNode) {
 }
 
 const address = (view: RenderResult) => view.getByTestId('address').textContent;
+
+/** A link of a slide text, say, that leads to another address. */
+function GoTo({ to }: { to: string }) {
+  const navigate = useNavigate();
+  return (
+    <button type="button" onClick={() => void navigate(to)}>
+      go
+    </button>
+  );
+}
 
 describe('StoryPagination keys', () => {
   it.each([
@@ -76,6 +87,21 @@ describe('StoryPagination keys', () => {
       fireEvent.click(view.getByRole('button', { name: 'history back' }));
       expect(address(view)).toBe(path);
     }
+  });
+
+  // The address has moved to another story, and the keys come before the pagination of that
+  // story is drawn: this story's links and length would lead back into it, or past its end.
+  it.each([
+    { mode: StoryMode.Stories, to: '/stories/other/3', keyCode: 39 },
+    { mode: StoryMode.Stories, to: '/stories/other/20', keyCode: 37 },
+    { mode: StoryMode.Present, to: '/present/other/0', keyCode: 34 },
+  ])('$mode: key code $keyCode at $to, another story, waits for it', ({ mode, to, keyCode }) => {
+    const view = renderPagination(mode, `/${mode}/s/1`, <GoTo to={to} />);
+    act(() => {
+      fireEvent.click(view.getByRole('button', { name: 'go' }));
+      fireEvent.keyDown(window, { keyCode });
+    });
+    expect(address(view)).toBe(to);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { Link, matchPath, useNavigate, useParams } from 'react-router';
 import { CloseIcon } from '../../icons/close-icon';
 import { NextIcon } from '../../icons/next-icon';
 import { PreviousIcon } from '../../icons/previous-icon';
+import type { MessageId } from '../../messages';
 import { StoryMode } from '../../state/enums';
 import { slideLinks, storyPlayerRoutes } from '../story-routes';
 import { useCurrentPath } from '../use-current-path';
@@ -71,9 +72,9 @@ export function StoryPagination({
     return () => window.removeEventListener('keydown', onKeyDown);
   }, [mode, isShowcase, storyId, storySlidesLength, currentPath, navigate]);
 
-  const control = (link: string | null, Icon: typeof NextIcon) =>
+  const control = (link: string | null, Icon: typeof NextIcon, name: MessageId) =>
     link ? (
-      <Link to={link} className={styles.icon}>
+      <Link to={link} className={styles.icon} aria-label={intl.formatMessage({ id: name })}>
         <Icon />
       </Link>
     ) : (
@@ -87,11 +88,11 @@ export function StoryPagination({
 
   return (
     <div className={styles.controls}>
-      {control(previousSlideLink, PreviousIcon)}
+      {control(previousSlideLink, PreviousIcon, 'previousSlide')}
       <span className={styles.slides}>
         {number}/{storySlidesLength}
       </span>
-      {control(nextSlideLink, NextIcon)}
+      {control(nextSlideLink, NextIcon, 'nextSlide')}
       {mode === StoryMode.Present && (
         <div className={styles.closeIcon}>
           <Link to="/present" title={intl.formatMessage({ id: 'closeStory' })}>

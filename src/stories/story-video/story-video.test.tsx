@@ -79,8 +79,8 @@ describe('StoryVideo', () => {
 
   it.each([
     { mode: StoryMode.Stories, presentation: false, autoplay: false },
-    { mode: StoryMode.Present, presentation: true, autoplay: true },
-    { mode: StoryMode.Showcase, presentation: true, autoplay: true },
+    { mode: StoryMode.Present, presentation: true, autoplay: 'any' },
+    { mode: StoryMode.Showcase, presentation: true, autoplay: 'any' },
   ])('in $mode mode', async ({ mode, presentation, autoplay }) => {
     const { container } = await renderVideo({ videoSrc: files }, mode);
     expect(container.querySelector('.storyVideo')!.classList.contains('presentationVideo')).toBe(

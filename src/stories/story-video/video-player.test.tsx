@@ -103,7 +103,7 @@ describe('VideoPlayer', () => {
 
   it.each([
     { isStoryMode: true, autoplay: false },
-    { isStoryMode: false, autoplay: true },
+    { isStoryMode: false, autoplay: 'any' },
   ])(
     'starts by itself: $autoplay when isStoryMode is $isStoryMode',
     ({ isStoryMode, autoplay }) => {

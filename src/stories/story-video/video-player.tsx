@@ -37,8 +37,10 @@ function playerOptions({
   captionsLabel,
 }: PlayerSetup) {
   return {
-    // Read at one's own pace the video waits for the reader; presented, it starts at once.
-    autoplay: !isStoryMode,
+    // Read at one's own pace the video waits for the reader; presented, it starts at once. A
+    // page opened without any click (a stand's start script) may not play sound by itself, so
+    // where the browser refuses, the player starts it muted instead.
+    autoplay: isStoryMode ? false : ('any' as const),
     language,
     controls: true,
     responsive: true,

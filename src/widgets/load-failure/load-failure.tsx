@@ -41,7 +41,14 @@ export function LoadFailure({ onRetry, onClose }: Props) {
 
   return (
     <div className={styles.loadFailure} role="alert">
-      {onClose && <Button className={styles.closeButton} icon={CloseIcon} onClick={onClose} />}
+      {onClose && (
+        <Button
+          className={styles.closeButton}
+          icon={CloseIcon}
+          ariaLabel="close"
+          onClick={onClose}
+        />
+      )}
       <p className={styles.message}>
         <FormattedMessage id="loadFailed" />
       </p>

@@ -24,7 +24,12 @@ export function Overlay({ children, onClose, showCloseButton = true }: Props) {
   return createPortal(
     <div ref={layerRef} className={styles.overlay} role="dialog" aria-modal="true" tabIndex={-1}>
       {showCloseButton && (
-        <Button className={styles.closeButton} icon={CloseIcon} onClick={() => onClose?.()} />
+        <Button
+          className={styles.closeButton}
+          icon={CloseIcon}
+          ariaLabel="close"
+          onClick={() => onClose?.()}
+        />
       )}
       <div className={styles.overlayContent}>{children}</div>
     </div>,
