@@ -73,6 +73,27 @@ async function failChunk(current: Page, chunk: string, failing: (count: number) 
   return () => count;
 }
 
+/**
+ * Holds `chunk` back until `release` is called; `arrived` tells whether it has reached the page
+ * since.
+ */
+async function holdChunk(current: Page, chunk: string) {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let arrived = false;
+  await current.route(
+    (url) => url.pathname.endsWith(`/assets/${chunk}`),
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+  );
+  current.on('requestfinished', (request) => {
+    if (request.url().endsWith(chunk)) arrived = true;
+  });
+  return { release, arrived: () => arrived };
+}
+
 describe('chunks that fail to load', { timeout: 180_000 }, () => {
   it('shows the globe screen when the renderer chunk fails twice and then arrives', async () => {
     const current = await fresh();
@@ -301,50 +322,30 @@ describe('a release that replaces the chunks under an open page', { timeout: 180
 describe('the first screen', { timeout: 180_000 }, () => {
   it('"/" asks for the renderer before its entry script has arrived', async () => {
     const current = await fresh();
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await current.route(
-      (url) => url.pathname.endsWith(`/assets/${entryChunk}`),
-      async (route) => {
-        await held;
-        await route.continue();
-      },
-    );
+    const entry = await holdChunk(current, entryChunk);
     const globeAsked = current.waitForRequest((request) => request.url().endsWith(globeChunk), {
       timeout: 20_000,
     });
     await visit(current, GLOBE_SCREEN);
     await globeAsked;
-    release();
+    entry.release();
     await current.locator(GLOBE_CANVAS).waitFor({ timeout: 60_000 });
     await current.context().close();
   });
 
   it('"/" asks for the closed layer panel only once the first screen\'s chunks are in', async () => {
     const current = await fresh();
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let globeArrived = false;
-    await current.route(
-      (url) => url.pathname.endsWith(`/assets/${globeChunk}`),
-      async (route) => {
-        await held;
-        await route.continue();
-      },
-    );
-    current.on('requestfinished', (request) => {
-      if (request.url().endsWith(globeChunk)) globeArrived = true;
-    });
+    const globe = await holdChunk(current, globeChunk);
     // Whether the renderer's chunk was in at the moment the panel's chunk was asked for.
     const panelAsked = new Promise<boolean>((resolve) => {
       current.on('request', (request) => {
-        if (request.url().endsWith(chunkOf('layer-selector'))) resolve(globeArrived);
+        if (request.url().endsWith(chunkOf('layer-selector'))) resolve(globe.arrived());
       });
     });
     await visit(current, GLOBE_SCREEN);
     await current.getByRole('button', { name: en.layers }).waitFor();
     await current.waitForTimeout(1000);
-    release();
+    globe.release();
     expect(await panelAsked).toBe(true);
     await current.context().close();
   });
@@ -366,19 +367,7 @@ describe('the first screen', { timeout: 180_000 }, () => {
 
   it('"/" opens the layer panel at once when it is asked for before the renderer has arrived', async () => {
     const current = await fresh();
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let globeArrived = false;
-    await current.route(
-      (url) => url.pathname.endsWith(`/assets/${globeChunk}`),
-      async (route) => {
-        await held;
-        await route.continue();
-      },
-    );
-    current.on('requestfinished', (request) => {
-      if (request.url().endsWith(globeChunk)) globeArrived = true;
-    });
+    const globe = await holdChunk(current, globeChunk);
     await visit(current, GLOBE_SCREEN);
     await current.getByRole('button', { name: en.layers }).click();
 
@@ -386,9 +375,9 @@ describe('the first screen', { timeout: 180_000 }, () => {
     const panel = current.locator(css('layerSelector'));
     await panel.getByRole('heading', { name: en.layers }).waitFor({ timeout: 20_000 });
     await panel.locator(css('layerListItem')).first().waitFor({ timeout: 20_000 });
-    expect(globeArrived).toBe(false);
+    expect(globe.arrived()).toBe(false);
     await saveScreenshot(current, 'chunk-loading-layer-panel-before-globe');
-    release();
+    globe.release();
     await current.locator(GLOBE_CANVAS).waitFor({ timeout: 60_000 });
     await current.context().close();
   });
