@@ -24,7 +24,11 @@ const sizes = [
   { width: 320, height: 568 },
   { width: 1024, height: 768 },
 ];
-const routes = ['/present/sea-ice-seasons/0', '/stories/sea-ice-seasons/0'];
+const splash = [`${css('splashscreen')} h1`, `${css('splashscreen')} p`];
+const screens = [
+  { route: '/present/sea-ice-seasons/0', texts: splash },
+  { route: '/stories/sea-ice-seasons/0', texts: splash },
+];
 
 describe('the splash slide text', () => {
   afterAll(async () => {
@@ -35,29 +39,23 @@ describe('the splash slide text', () => {
     'in %s breaks words only at their hyphenation points',
     async (language) => {
       const faults: string[] = [];
-      for (const route of routes) {
+      for (const { route, texts } of screens) {
         await current?.context().close();
         const page = await openApp(env, { route, language, size: sizes[0] });
         current = page;
-        const heading = `${css('splashscreen')} h1`;
-        await page.locator(heading).waitFor();
+        await page.locator(texts[0]).waitFor();
         // The language's hyphenation patterns arrive after the text.
         await page.waitForLoadState('networkidle');
         await page.evaluate(() => document.fonts.ready.then(() => undefined));
         for (const size of sizes) {
           await page.setViewportSize(size);
           await settle(page);
-          for (const selector of [heading, `${css('splashscreen')} p`]) {
+          for (const selector of texts) {
             for (const place of await page.evaluate(wordsBroken, selector)) {
               faults.push(`${route} at ${size.width}×${size.height}: ${place}`);
             }
           }
-          if (
-            route.startsWith('/present') &&
-            size.width !== 400 &&
-            size.width !== 320 &&
-            size.width !== 1024
-          ) {
+          if (route.startsWith('/present') && size.height < 400) {
             await saveScreenshot(page, `splash-words-${language}-${size.width}x${size.height}`);
           }
         }
