@@ -4,7 +4,7 @@ import type { LayerListEntry } from '../../state/types';
 import { Markdown } from '../../widgets/markdown/markdown';
 import { layerInfoNodeTypes } from '../../widgets/markdown/node-kinds';
 import styles from './layer-info.module.css';
-import { useHyphenated } from './use-hyphenated';
+import { useHyphenated } from '../../widgets/hyphenation/hyphenation';
 
 interface Props {
   layer: LayerListEntry;

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { renderWithProviders as render } from '../../testing/render';
 import { SlideType, StoryMode } from '../../state/enums';
 import { LayerDescription } from '../layer-description/layer-description';
 import { SplashScreen } from './splash-screen';

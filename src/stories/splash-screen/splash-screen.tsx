@@ -1,5 +1,7 @@
 import { getStoryAssetUrl } from '../../config';
 import { StoryMode } from '../../state/enums';
+import { useAppSelector } from '../../state/hooks';
+import { languageSelector } from '../../state/selectors';
 import type { Slide } from '../../state/types';
 import { Markdown } from '../../widgets/markdown/markdown';
 import { splashNodeTypes } from '../../widgets/markdown/node-kinds';
@@ -13,6 +15,8 @@ interface Props {
 }
 
 export function SplashScreen({ storyId, mode, slide }: Props) {
+  // Stories come in the interface language; the browser hyphenates by the element's.
+  const language = useAppSelector(languageSelector);
   const picture = Array.isArray(slide.images) ? slide.images[0] : undefined;
   const contentClasses = classNames(
     styles.content,
@@ -27,9 +31,9 @@ export function SplashScreen({ storyId, mode, slide }: Props) {
       {typeof picture === 'string' && picture !== '' && (
         <img className={styles.picture} src={getStoryAssetUrl(storyId, picture)} alt="" />
       )}
-      <div className={contentClasses}>
+      <div className={contentClasses} lang={language}>
         {typeof slide.text === 'string' && (
-          <Markdown content={slide.text} allowedNodeTypes={splashNodeTypes} />
+          <Markdown content={slide.text} allowedNodeTypes={splashNodeTypes} language={language} />
         )}
       </div>
     </div>

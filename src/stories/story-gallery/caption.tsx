@@ -1,5 +1,7 @@
 import { Markdown } from '../../widgets/markdown/markdown';
 import { captionNodeTypes } from '../../widgets/markdown/node-kinds';
+import { useAppSelector } from '../../state/hooks';
+import { languageSelector } from '../../state/selectors';
 import { ImageFit } from '../../state/enums';
 import styles from './caption.module.css';
 import { classNames } from '../../widgets/class-names';
@@ -11,6 +13,7 @@ interface Props {
 }
 
 export function Caption({ content, imageFit, showLightbox }: Props) {
+  const language = useAppSelector(languageSelector);
   const classes = classNames(
     styles.caption,
     // A covering picture leaves no room below it, so its caption lies over its lower edge.
@@ -18,8 +21,13 @@ export function Caption({ content, imageFit, showLightbox }: Props) {
     showLightbox && styles.lightboxCaption,
   );
   return (
-    <div className={classes}>
-      <Markdown className={styles.content} content={content} allowedNodeTypes={captionNodeTypes} />
+    <div className={classes} lang={language}>
+      <Markdown
+        className={styles.content}
+        content={content}
+        allowedNodeTypes={captionNodeTypes}
+        language={language}
+      />
     </div>
   );
 }

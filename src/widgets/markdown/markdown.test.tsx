@@ -1,4 +1,5 @@
-import { render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
+import { Language } from '../../state/enums';
 import { Markdown } from './markdown';
 // The layer information's kinds (no pictures, code, quotes or rules; embedded HTML passes) and
 // a slide text's, which has pictures too.
@@ -200,5 +201,39 @@ describe('Markdown', () => {
       [...container.querySelectorAll('img')].map((image) => image.getAttribute('src')),
     ).toEqual(['https://media.example/story/one.jpg', 'https://media.example/story/two.jpg']);
     expect(container.querySelector('img')).toHaveAttribute('alt', 'first');
+  });
+
+  it('breaks the long words of a text in its language at their joints, leaving code and links as written', async () => {
+    const { container } = render(
+      <Markdown
+        allowedNodeTypes={['heading', 'text', 'paragraph', 'strong', 'link', 'inlineCode']}
+        language={Language.DE}
+        content={
+          '# Die Jahreszeiten\n\nDie **Meeresoberflächentemperatur** steigt.\n\n`Meeresoberflächentemperatur` [Eisbedeckungsgrad](https://example.org/Eisbedeckungsgrad)'
+        }
+      />,
+    );
+
+    await waitFor(() => expect(container.querySelector('h1')?.textContent).toContain('\u00AD'));
+    expect(container.querySelector('h1')?.textContent).toBe('Die Jah\u00ADres\u00ADzei\u00ADten');
+    expect(container.querySelector('strong')?.textContent).toMatch(/^Mee\u00ADres\u00ADober/);
+    // The address of a link is no text; code keeps its letters as they are.
+    expect(container.querySelector('a')?.textContent).toContain('\u00AD');
+    expect(container.querySelector('a')).toHaveAttribute(
+      'href',
+      'https://example.org/Eisbedeckungsgrad',
+    );
+    expect(container.querySelector('code')?.textContent).toBe('Meeresoberflächentemperatur');
+    // Words too short to need a break are left whole.
+    expect(container.querySelector('p')?.textContent).toMatch(/^Die Mee.* steigt\.$/);
+  });
+
+  it('leaves a text without a language unhyphenated', async () => {
+    const { container } = render(
+      <Markdown allowedNodeTypes={storyTypes} content="# Die Jahreszeiten" />,
+    );
+    // Long enough for patterns that some other text loaded to arrive, were they used.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(container.querySelector('h1')?.textContent).toBe('Die Jahreszeiten');
   });
 });

@@ -3,6 +3,9 @@ import ReactMarkdown, { type Components, defaultUrlTransform } from 'react-markd
 import rehypeRaw from 'rehype-raw';
 import rehypeSanitize, { defaultSchema, type Options as SanitizeSchema } from 'rehype-sanitize';
 import type { Nodes, Root } from 'mdast';
+import type { Nodes as HtmlNodes, Root as HtmlRoot } from 'hast';
+import type { Language } from '../../state/enums';
+import { SHORT_WORD, useHyphenator, type Hyphenate } from '../hyphenation/hyphenation';
 
 /** Kinds of markdown nodes a text may contain. Embedded HTML is governed by `allowHtml` instead. */
 export type MarkdownNodeType =
@@ -34,6 +37,8 @@ export interface MarkdownProps {
   /** Links written as "stories…" open in the same window; every other link opens a new one. */
   storyLinksStayInApp?: boolean;
   className?: string;
+  /** The text's language: a word that must break does so at a hyphenation point, with a hyphen. */
+  language?: Language;
 }
 
 // Definitions draw nothing themselves but image and link references need them to resolve.
@@ -88,6 +93,27 @@ function filterNodes(node: Nodes, allowed: ReadonlySet<string>): void {
 function remarkAllowNodeTypes(options: { allowed: ReadonlySet<string> }) {
   return (tree: Root) => {
     filterNodes(tree, options.allowed);
+  };
+}
+
+// Code is written as it is meant to be typed, hyphens would change it.
+const unhyphenatedTags = new Set(['code', 'pre', 'kbd', 'samp']);
+
+function hyphenateText(node: HtmlNodes, hyphenate: Hyphenate): void {
+  if (node.type === 'text') {
+    node.value = hyphenate(node.value);
+  } else if (
+    (node.type === 'root' || node.type === 'element') &&
+    !(node.type === 'element' && unhyphenatedTags.has(node.tagName))
+  ) {
+    node.children.forEach((child) => hyphenateText(child, hyphenate));
+  }
+}
+
+// After the sanitiser, so that only text that is drawn is touched.
+function rehypeHyphenate(options: { hyphenate: Hyphenate }) {
+  return (tree: HtmlRoot) => {
+    hyphenateText(tree, options.hyphenate);
   };
 }
 
@@ -202,7 +228,10 @@ export function Markdown({
   transformUrl = identity,
   storyLinksStayInApp = false,
   className,
+  language,
 }: MarkdownProps) {
+  // Soft hyphens are only break chances: a word that fits its line stays whole.
+  const hyphenate = useHyphenator(language, SHORT_WORD);
   const typesKey = allowedNodeTypes.join(' ');
   const { allowed, schema } = useMemo(() => {
     const types = typesKey.split(' ') as MarkdownNodeType[];
@@ -212,13 +241,20 @@ export function Markdown({
     }
     return { allowed: kept, schema: createSanitizeSchema(types) };
   }, [typesKey, allowHtml]);
+  const rehypePlugins = useMemo(() => {
+    const plugins: NonNullable<ComponentProps<typeof ReactMarkdown>['rehypePlugins']> = allowHtml
+      ? [rehypeRaw, [rehypeSanitize, schema]]
+      : [];
+    if (hyphenate) plugins.push([rehypeHyphenate, { hyphenate }]);
+    return plugins;
+  }, [allowHtml, schema, hyphenate]);
 
   const markdown = (
     <TransformUrlContext.Provider value={transformUrl}>
       <StoryLinksContext.Provider value={storyLinksStayInApp}>
         <ReactMarkdown
           remarkPlugins={[[remarkAllowNodeTypes, { allowed }]]}
-          rehypePlugins={allowHtml ? [rehypeRaw, [rehypeSanitize, schema]] : []}
+          rehypePlugins={rehypePlugins}
           skipHtml={!allowHtml}
           // Unsafe schemes (javascript:, data: and the like) are cleared before the rewrite sees them.
           urlTransform={defaultUrlTransform}
