@@ -93,7 +93,15 @@ describe('DataSetInfo', () => {
     expect(within(main).getByRole('heading')).toHaveTextContent('Total ozone column');
     expect(within(compare).getByRole('heading')).toHaveTextContent('Cloud cover');
 
-    fireEvent.click(within(compare).getByRole('button'));
+    // A screen reader hears one name for both buttons, each told apart by its layer's title.
+    const compareInfo = screen.getByRole('button', {
+      name: 'Layer information',
+      description: 'Cloud cover',
+    });
+    expect(within(compare).getByRole('button')).toBe(compareInfo);
+    expect(within(main).getByRole('button')).toHaveAccessibleDescription('Total ozone column');
+
+    fireEvent.click(compareInfo);
     expect(within(modal()).getByRole('heading', { level: 1 })).toHaveTextContent('Cloud cover');
 
     fireEvent.click(within(modal()).getByRole('button'));

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { useAppSelector } from '../../state/hooks';
 import { layerListItemSelector, selectedLayerIdsSelector } from '../../state/selectors';
 import styles from './data-set-info.module.css';
@@ -9,18 +10,24 @@ export function DataSetInfo() {
   const { mainId, compareId } = useAppSelector(selectedLayerIdsSelector);
   const mainLayer = useAppSelector((state) => layerListItemSelector(state, mainId));
   const compareLayer = useAppSelector((state) => layerListItemSelector(state, compareId));
+  const mainTitleId = useId();
+  const compareTitleId = useId();
 
   // Keyed by layer id, so another layer gets a new button that starts closed.
   return (
     <div className={styles.dataSetInfo} {...mapPart('titles')}>
       <div className={styles.titleBlock}>
-        <h2 className={styles.title}>{mainLayer?.name ?? ''}</h2>
-        <InfoButton key={mainLayer?.id} layer={mainLayer} />
+        <h2 id={mainTitleId} className={styles.title}>
+          {mainLayer?.name ?? ''}
+        </h2>
+        <InfoButton key={mainLayer?.id} layer={mainLayer} titleId={mainTitleId} />
       </div>
       {compareLayer && (
         <div className={classNames(styles.titleBlock, styles.compareBlock)}>
-          <h2 className={styles.title}>{compareLayer.name}</h2>
-          <InfoButton key={compareLayer.id} layer={compareLayer} />
+          <h2 id={compareTitleId} className={styles.title}>
+            {compareLayer.name}
+          </h2>
+          <InfoButton key={compareLayer.id} layer={compareLayer} titleId={compareTitleId} />
         </div>
       )}
     </div>

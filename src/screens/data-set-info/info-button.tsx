@@ -8,9 +8,11 @@ import { LayerInfo } from './layer-info';
 
 interface Props {
   layer: LayerListEntry | null;
+  /** The id of the layer's title, which tells the two info buttons of compare mode apart. */
+  titleId?: string;
 }
 
-export function InfoButton({ layer }: Props) {
+export function InfoButton({ layer, titleId }: Props) {
   const [isOpen, setIsOpen] = useState(false);
 
   if (!layer) {
@@ -23,6 +25,7 @@ export function InfoButton({ layer }: Props) {
         className={styles.infoButton}
         icon={InfoIcon}
         ariaLabel="layerInfo"
+        describedBy={titleId}
         onClick={() => setIsOpen(true)}
       />
       {isOpen && (

@@ -14,6 +14,8 @@ interface Props {
   hideLabelOnMobile?: boolean;
   /** Name for assistive technology where no label is drawn (icon-only buttons). */
   ariaLabel?: MessageId;
+  /** The id of an element that tells this control apart from others of the same name. */
+  describedBy?: string;
   onClick?: (event: MouseEvent<HTMLButtonElement>) => void;
   /** The drawn element: the link in the link form, else the button. */
   ref?: Ref<HTMLElement>;
@@ -29,6 +31,7 @@ export function Button({
   className = '',
   hideLabelOnMobile,
   ariaLabel,
+  describedBy,
   onClick,
   ref,
 }: Props) {
@@ -61,6 +64,7 @@ export function Button({
         to={link}
         className={classes}
         aria-label={name}
+        aria-describedby={describedBy}
         aria-disabled={disabled || undefined}
         tabIndex={disabled ? -1 : undefined}
         onClick={(event) => {
@@ -80,6 +84,7 @@ export function Button({
       type="button"
       className={classes}
       aria-label={name}
+      aria-describedby={describedBy}
       disabled={disabled}
       onClick={onClick}
     >
