@@ -373,7 +373,8 @@ describe('story player', () => {
     });
     const content = p.locator(byClass('content'));
     await content.locator('h2').waitFor();
-    expect(await content.innerText()).toMatch(
+    // Soft hyphens, put in once the language's hyphenation patterns are in, are no part of a word.
+    expect((await content.innerText()).replaceAll('\u00ad', '')).toMatch(
       /^Notes\s+Each layer explains its colours in its legend\.\s+The stories can also be read in the presenter mode\.\s+Made for trying the application\.$/,
     );
     expect(await content.locator('script, iframe, svg, img, style').count()).toBe(0);
