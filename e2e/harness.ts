@@ -17,6 +17,9 @@ export const pageDir = resolve(process.env.DIST_DIR ?? testPageDir);
 /** A class of a style map, whether the build keeps plain names or scopes them. */
 export const css = (name: string) => `:is([class~="${name}"], [class*="_${name}_"])`;
 
+/** A text as it reads: without the soft hyphens that mark where its long words may break. */
+export const readable = (text: string | null) => (text ?? '').replaceAll('\u00ad', '');
+
 /** Starts the page-and-content server on a free port. DIST_DIR and CONTENT_DIR override the folders. */
 export async function startServer(options: { distDir?: string; contentDir?: string } = {}) {
   const server = await createContentServer({

@@ -17,6 +17,7 @@ import {
   startServer,
   type Browser,
   type Page,
+  readable,
 } from './harness.ts';
 import {
   expectBackWorks,
@@ -51,7 +52,8 @@ const time = Date.UTC(2019, 5, 1);
 /** A still globe at the default view with the given layers. */
 const globe = (main = '', compare = '') => `globe=${globeValue({ time, main, compare })}`;
 
-const titles = (p: Page) => p.locator(`${c('dataSetInfo')} ${c('title')}`).allTextContents();
+const titles = async (p: Page) =>
+  (await p.locator(`${c('dataSetInfo')} ${c('title')}`).allTextContents()).map(readable);
 
 /** The globe parameter of the address, split into its fields. */
 const globeFields = (p: Page) =>

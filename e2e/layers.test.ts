@@ -11,6 +11,7 @@ import {
 import {
   css as c,
   openApp,
+  readable,
   readCanvasPixel,
   saveScreenshot,
   screenshotOnFailure,
@@ -20,6 +21,10 @@ import {
 import { storageServerPath, tilesServerPath } from '../src/config/content-version.ts';
 
 const tiles = tilesServerPath.slice(1);
+
+/** The layer names over the map, as they read. */
+const layerTitles = async (p: Page) =>
+  (await p.locator(`${c('dataSetInfo')} ${c('title')}`).allTextContents()).map(readable);
 const storage = storageServerPath.slice(1);
 
 interface CatalogueEntry {
@@ -145,7 +150,8 @@ describe.each([
         current
           .locator(`${c('dataSetInfo')} ${c('title')}`)
           .first()
-          .textContent(),
+          .textContent()
+          .then(readable),
       )
       .toBe(first.name);
     await expect
@@ -167,9 +173,7 @@ describe.each([
     await secondRow.getByRole('button', { name: 'Compare' }).click();
     await current.locator(c('layerSelector')).waitFor({ state: 'detached' });
     await expect.poll(() => current.locator('.cesium-widget canvas').count()).toBe(2);
-    await expect
-      .poll(() => current.locator(`${c('dataSetInfo')} ${c('title')}`).allTextContents())
-      .toEqual([first.name, second.name]);
+    await expect.poll(() => layerTitles(current)).toEqual([first.name, second.name]);
     expect(await current.locator(`${c('dataSetInfo')} button`).count()).toBe(2);
     expect(globeFields(current.url()).slice(9)).toEqual([first.id, second.id]);
     // Each name over its own half: the main one left, the compare one right; the row stands
@@ -199,9 +203,7 @@ describe.each([
     await current.locator(`${c('layerSelector')} ${c('header')} button`).click();
     await current.locator(c('layerSelector')).waitFor({ state: 'detached' });
     await expect.poll(() => current.locator('.cesium-widget canvas').count()).toBe(1);
-    await expect
-      .poll(() => current.locator(`${c('dataSetInfo')} ${c('title')}`).allTextContents())
-      .toEqual([first.name]);
+    await expect.poll(() => layerTitles(current)).toEqual([first.name]);
     await expect.poll(() => globeFields(current.url()).slice(9)).toEqual([first.id, '']);
 
     // Open the layer's information and close it again.
@@ -226,9 +228,8 @@ describe('layers opened by a share link', () => {
       globe: { time, main: 'soil_moisture.sm', compare: 'sst.anomaly' },
     });
     const current = page;
-    const titles = current.locator(`${c('dataSetInfo')} ${c('title')}`);
     await expect
-      .poll(() => titles.allTextContents())
+      .poll(() => layerTitles(current))
       .toEqual(['Soil Moisture (yearly mean)', 'Sea Surface Temperature Anomaly (yearly)']);
 
     await current
@@ -251,9 +252,8 @@ describe('layers opened by a share link', () => {
     const time = Date.UTC(2019, 5, 1);
     page = await openApp(env, { globe: { time, main: 'sst.anomaly' } });
     const current = page;
-    const titles = current.locator(`${c('dataSetInfo')} ${c('title')}`);
     await expect
-      .poll(() => titles.allTextContents())
+      .poll(() => layerTitles(current))
       .toEqual(['Sea Surface Temperature Anomaly (yearly)']);
 
     await openPanel(current);
@@ -265,7 +265,7 @@ describe('layers opened by a share link', () => {
     await listRow(current, soil).getByRole('button', { name: 'Compare' }).click();
     await current.locator(c('layerSelector')).waitFor({ state: 'detached' });
     await expect
-      .poll(() => titles.allTextContents())
+      .poll(() => layerTitles(current))
       .toEqual(['Sea Surface Temperature Anomaly (yearly)', soil.name]);
     expect(globeFields(current.url()).slice(9)).toEqual(['sst.anomaly', soil.id]);
 

@@ -13,6 +13,7 @@ import {
   screenshotOnFailure,
   serverAndBrowserForFile,
   type Page,
+  readable,
 } from './harness.ts';
 import { storageServerPath } from '../src/config/content-version.ts';
 
@@ -373,8 +374,7 @@ describe('story player', () => {
     });
     const content = p.locator(byClass('content'));
     await content.locator('h2').waitFor();
-    // Soft hyphens, put in once the language's hyphenation patterns are in, are no part of a word.
-    expect((await content.innerText()).replaceAll('\u00ad', '')).toMatch(
+    expect(readable(await content.innerText())).toMatch(
       /^Notes\s+Each layer explains its colours in its legend\.\s+The stories can also be read in the presenter mode\.\s+Made for trying the application\.$/,
     );
     expect(await content.locator('script, iframe, svg, img, style').count()).toBe(0);

@@ -184,4 +184,13 @@ describe('DataSetInfo', () => {
     expect(heading.textContent.replaceAll('\u00AD', '')).toBe(seaSurface.name);
     expect(heading.textContent).toMatch(/ \(monatlich\)$/);
   });
+
+  it('lets a long name over the map break with a hyphen too, rather than cutting it', async () => {
+    const { container } = renderInfo({ mainId: 'sst' }, Language.DE);
+
+    const title = within(blocks(container)[0]).getByRole('heading', { level: 2 });
+    expect(title).toHaveAttribute('lang', 'de');
+    await waitFor(() => expect(title.textContent).toMatch(/^Mee\u00ADres\u00ADober/));
+    expect(title.textContent.replaceAll('\u00AD', '')).toBe(seaSurface.name);
+  });
 });
